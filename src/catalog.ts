@@ -1,0 +1,39 @@
+// Every resource the game ships, by path without extension: templates from templates/, pictures
+// and sounds from assets/. Built by the bundler, so the same list serves the browser and tests.
+import type { NodeData } from './engine';
+
+const templateModules = import.meta.glob<{ default: NodeData }>('/templates/**/*.ts');
+const imageUrls = import.meta.glob<string>('/assets/**/*.{png,svg}', { query: '?url', import: 'default', eager: true });
+const audioUrls = import.meta.glob<string>('/assets/**/*.{mp3,m4a,ogg,wav}', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+
+const strip = (key: string, root: string) => key.slice(root.length).replace(/\.[a-z0-9]+$/i, '');
+
+function byPath<T>(mods: Record<string, T>, root: string): Map<string, { file: string; value: T }> {
+  const m = new Map<string, { file: string; value: T }>();
+  for (const [file, value] of Object.entries(mods)) m.set(strip(file, root), { file, value });
+  return m;
+}
+
+export const catalog = {
+  templates: byPath(templateModules, '/templates/'),
+  images: byPath(imageUrls, '/assets/'),
+  audio: byPath(audioUrls, '/assets/'),
+};
+
+export function catalogList(): Array<{ path: string; kind: 'template' | 'image' | 'audio' }> {
+  return [
+    ...[...catalog.templates.keys()].map((path) => ({ path, kind: 'template' as const })),
+    ...[...catalog.images.keys()].map((path) => ({ path, kind: 'image' as const })),
+    ...[...catalog.audio.keys()].map((path) => ({ path, kind: 'audio' as const })),
+  ];
+}
+
+export async function loadTemplateModule(path: string): Promise<NodeData> {
+  const entry = catalog.templates.get(path);
+  if (!entry) throw new Error(`no template "${path}"`);
+  return (await entry.value()).default;
+}

@@ -1,0 +1,401 @@
+import { AudioEngine } from './audio';
+import { Component, reportError, setComponentHooks } from './component';
+import { EventEmitter } from './events';
+import { Input } from './input';
+import { Node, setNodeHost } from './node';
+import type { AudioOutput, HttpClient, KeyValueStorage, ResourceSource } from './platform';
+import { Prefab, Resources } from './resources';
+import { scheduler, type TimerOwner } from './scheduler';
+import type { NodeData } from './template';
+import { tweenManager, type TweenOwner } from './tween';
+
+export interface EngineServices {
+  source: ResourceSource;
+  audio: AudioOutput;
+  storage: KeyValueStorage;
+  http: HttpClient;
+  random?: () => number;
+}
+
+/** Longest stretch of game time one step may cover; larger frames are split. */
+const MAX_STEP = 1 / 30;
+/** A frame longer than this (a stall, a debugger) counts as this much. */
+const MAX_FRAME = 0.25;
+
+/** Where scene templates live: "scenes/" + name. */
+export const SCENE_FOLDER = 'scenes/';
+
+/**
+ * The runtime: the running scene and the nodes kept across scenes, the frame loop, timers,
+ * tweens, input, resources and the machine services. One instance, `engine`, serves the game.
+ */
+export class Engine {
+  readonly designWidth = 1280;
+  readonly designHeight = 720;
+
+  scene: Node | null = null;
+  sceneName = '';
+  /** Game seconds since init. */
+  time = 0;
+  frame = 0;
+  /** Game time runs this many times faster than real time. */
+  timeScale = 1;
+
+  readonly events = new EventEmitter();
+  readonly input = new Input(() => this.scene);
+  resources!: Resources;
+  audio!: AudioEngine;
+  storage!: KeyValueStorage;
+  http!: HttpClient;
+  /** Key under which the game keeps its save record, for tools that read it. */
+  saveKey: string | null = null;
+
+  private _random: () => number = Math.random;
+  private _paused = false;
+  private persistent: Node[] = [];
+  private nodesToDestroy: Node[] = [];
+  private compsToDestroy: Component[] = [];
+  private updating: Component[] = [];
+  private toStart: Component[] = [];
+  private deferred: Array<() => void> = [];
+  private loadingScene = '';
+  private trackDirty = false;
+  private dirty = new Map<Node, number>();
+
+  init(services: EngineServices): void {
+    this.reset();
+    this.storage = services.storage;
+    this.http = services.http;
+    this.audio = new AudioEngine(services.audio, () => this.time);
+    this.resources = new Resources(services.source, services.audio, (fn) => this.nextFrame(fn));
+    if (services.random) this._random = services.random;
+    installHooks(this);
+  }
+
+  /** Drops the scene, the kept nodes, every timer and tween. */
+  reset(): void {
+    if (this.scene) {
+      const old = this.scene;
+      this.scene = null;
+      old._destroyNow();
+    }
+    this.persistent = [];
+    this.nodesToDestroy = [];
+    this.compsToDestroy = [];
+    this.updating = [];
+    this.toStart = [];
+    this.deferred = [];
+    this.dirty.clear();
+    this.loadingScene = '';
+    this.sceneName = '';
+    this.time = 0;
+    this.frame = 0;
+    this.timeScale = 1;
+    this._paused = false;
+    this._random = Math.random;
+    scheduler.clear();
+    tweenManager.clear();
+    this.input.reset();
+    this.events.removeAllListeners();
+    this.audio?.reset();
+  }
+
+  // ---- randomness ---------------------------------------------------------------
+
+  /** The one random source of the game, [0, 1). */
+  random(): number {
+    return this._random();
+  }
+  setRandom(fn: () => number): void {
+    this._random = fn;
+  }
+
+  // ---- frame loop -----------------------------------------------------------------
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+
+  /** Runs a function at the start of the next frame. */
+  nextFrame(fn: () => void): void {
+    this.deferred.push(fn);
+  }
+
+  /** Real seconds have passed: run game time accordingly, in steps no longer than MAX_STEP. */
+  advance(realSeconds: number): void {
+    if (this._paused) return;
+    let left = Math.min(realSeconds, MAX_FRAME) * this.timeScale;
+    // Always at least one step, so a zero-length frame still delivers what is due.
+    do {
+      const dt = Math.min(left, MAX_STEP);
+      this.step(dt);
+      left -= dt;
+    } while (left > 1e-9);
+  }
+
+  /** One frame of game time. */
+  step(dt: number): void {
+    if (this._paused) return;
+    this.frame++;
+    this.time += dt;
+
+    const due = this.deferred;
+    this.deferred = [];
+    for (const fn of due) guard(fn);
+
+    const starting = this.toStart;
+    this.toStart = [];
+    for (const c of starting) this.startIfDue(c);
+
+    const n = this.updating.length;
+    for (let i = 0; i < n; i++) {
+      const c = this.updating[i]!;
+      if (!c._running) continue;
+      this.startIfDue(c);
+      if (c._running && c.update) guard(() => c.update!(dt));
+    }
+
+    scheduler.update(dt);
+    tweenManager.update(dt);
+
+    for (let i = 0; i < this.updating.length; i++) {
+      const c = this.updating[i]!;
+      if (c._running && c._started && c.lateUpdate) guard(() => c.lateUpdate!(dt));
+    }
+
+    this.audio.update();
+    this.flushDestroyed();
+    this.updating = this.updating.filter((c) => c._running);
+    this.events.emit('frame-end', dt);
+  }
+
+  private startIfDue(c: Component): void {
+    if (c._started || !c._running) return;
+    c._started = true;
+    if (c.start) guard(() => c.start!());
+  }
+
+  private flushDestroyed(): void {
+    // Destroy callbacks may destroy more; go until nothing is left.
+    for (let round = 0; round < 16 && (this.compsToDestroy.length || this.nodesToDestroy.length); round++) {
+      const comps = this.compsToDestroy;
+      this.compsToDestroy = [];
+      for (const c of comps) c._destroyInternal();
+      const nodes = this.nodesToDestroy;
+      this.nodesToDestroy = [];
+      for (const node of nodes) {
+        const i = this.persistent.indexOf(node);
+        if (i >= 0) this.persistent.splice(i, 1);
+        node._destroyNow();
+      }
+    }
+  }
+
+  // ---- scenes ---------------------------------------------------------------------
+
+  hasScene(name: string): boolean {
+    return this.resources.has(SCENE_FOLDER + name, Prefab);
+  }
+
+  /**
+   * Loads a scene by name; `onLaunched` runs once it is the running scene. Returns false when
+   * there is no such scene or another load is under way.
+   */
+  loadScene(name: string, onLaunched?: (err: Error | null) => void): boolean {
+    if (this.loadingScene) return false;
+    if (!this.hasScene(name)) {
+      console.warn(`no scene "${name}"`);
+      return false;
+    }
+    this.loadingScene = name;
+    this.resources.load(SCENE_FOLDER + name, Prefab, (err, prefab) => {
+      this.loadingScene = '';
+      if (err || !prefab) {
+        reportError(err);
+        onLaunched?.(err ?? new Error(`scene "${name}" failed to load`));
+        return;
+      }
+      this.runScene(prefab.data, name);
+      if (onLaunched) guard(() => onLaunched(null));
+    });
+    return true;
+  }
+
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    this.resources.load(SCENE_FOLDER + name, Prefab, (err) => onLoaded?.(err));
+  }
+
+  /** Replaces the running scene with a tree made from data; kept nodes move over. */
+  runScene(data: NodeData, name = data.name): Node {
+    this.events.emit('before-scene-launch', name);
+    const old = this.scene;
+    const kept = this.persistent.filter((p) => p.isValid);
+    if (old) {
+      for (const p of kept) old._removeChildRaw(p);
+      this.scene = null;
+      old._destroyNow();
+    }
+    const root = this.resources.instantiate(data);
+    root.name = name;
+    root._isSceneRoot = true;
+    for (const p of kept) root._adoptRaw(p);
+    this.scene = root;
+    this.sceneName = name;
+    root._setActiveInHierarchy(true);
+    this.events.emit('scene-launched', name);
+    return root;
+  }
+
+  /** Keeps a node (and its components, timers, tweens) across scene loads. */
+  addPersistRootNode(node: Node): void {
+    if (!this.scene || this.persistent.includes(node)) return;
+    if (node.parent !== this.scene) {
+      const wp = node.worldPosition;
+      node.removeFromParent();
+      this.scene.addChild(node);
+      node.setWorldPosition(wp);
+    }
+    this.persistent.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this.persistent.indexOf(node);
+    if (i >= 0) this.persistent.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistent.includes(node);
+  }
+
+  get persistentNodes(): readonly Node[] {
+    return this.persistent;
+  }
+
+  /** A node by path from the scene root ("Canvas/UI/btn_hint"), or below a given node. */
+  find(path: string, from?: Node): Node | null {
+    const base = from ?? this.scene;
+    return base ? base.getChildByPath(path) : null;
+  }
+
+  instantiate(prefab: Prefab | NodeData): Node {
+    return this.resources.instantiate(prefab);
+  }
+
+  // ---- renderer link --------------------------------------------------------------
+
+  /** From now on keep track of what changed, for a renderer to take each frame. */
+  trackChanges(on: boolean): void {
+    this.trackDirty = on;
+    if (!on) this.dirty.clear();
+  }
+
+  takeChanges(): Map<Node, number> {
+    const d = this.dirty;
+    this.dirty = new Map();
+    return d;
+  }
+
+  // ---- internal hooks ------------------------------------------------------------------
+
+  /** @internal */ _markDirty(node: Node, flags: number): void {
+    if (this.trackDirty) this.dirty.set(node, (this.dirty.get(node) ?? 0) | flags);
+  }
+  /** @internal */ _requestDestroy(node: Node): void {
+    this.nodesToDestroy.push(node);
+  }
+  /** @internal */ _requestComponentDestroy(c: Component): void {
+    this.compsToDestroy.push(c);
+  }
+
+  /** @internal */ _activateNodes(nodes: Node[], active: boolean): void {
+    if (active) {
+      for (const n of nodes) {
+        if (!n._activeInHierarchy) continue;
+        for (const c of [...n._components]) {
+          if (c._loaded || c._removed) continue;
+          c._loaded = true;
+          if (c.onLoad) guard(() => c.onLoad!());
+          if (!n._activeInHierarchy) break;
+        }
+      }
+      for (const n of nodes) {
+        if (!n._activeInHierarchy) continue;
+        for (const c of [...n._components]) if (c._loaded && c._enabled && !c._removed) this._startRunning(c);
+      }
+    } else {
+      for (let i = nodes.length - 1; i >= 0; i--) for (const c of [...nodes[i]!._components]) this._stopRunning(c);
+    }
+  }
+
+  /** @internal */ _startRunning(c: Component): void {
+    if (c._running || !c.node._activeInHierarchy) return;
+    c._running = true;
+    if (c.onEnable) guard(() => c.onEnable!());
+    if (!c._running) return;
+    this.updating.push(c);
+    if (!c._started) this.toStart.push(c);
+  }
+
+  /** @internal */ _stopRunning(c: Component): void {
+    if (!c._running) return;
+    c._running = false;
+    if (c.onDisable) guard(() => c.onDisable!());
+  }
+
+  /** @internal */ _enabledChanged(c: Component): void {
+    if (c._enabled && c._loaded && c.node?._activeInHierarchy && !c._removed) this._startRunning(c);
+    else if (!c._enabled) this._stopRunning(c);
+  }
+
+  /** @internal Timers and tweens hold while their owner is not running. */
+  _isOwnerPaused(owner: TimerOwner | TweenOwner): boolean {
+    if (owner instanceof Component) return !owner._running;
+    if (owner instanceof Node) return !owner.activeInHierarchy;
+    return false;
+  }
+}
+
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    reportError(e);
+  }
+}
+
+function installHooks(e: Engine): void {
+  setNodeHost({
+    markDirty: (n, f) => e._markDirty(n, f),
+    requestDestroy: (n) => e._requestDestroy(n),
+    activateNodes: (nodes, active) => e._activateNodes(nodes, active),
+    componentAdded: () => {},
+    componentRemoved: () => {},
+  });
+  setComponentHooks({
+    enabledChanged: (c) => e._enabledChanged(c),
+    requestComponentDestroy: (c) => e._requestComponentDestroy(c),
+    stopRunning: (c) => e._stopRunning(c),
+  });
+  scheduler.setPausedTest((o) => e._isOwnerPaused(o));
+  tweenManager.setPausedTest((o) => e._isOwnerPaused(o));
+}
+
+export const engine = new Engine();
+
+/** A small seeded generator (mulberry32) for tests and replays. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,21 @@
+// The public face of the runtime. Game code imports from here, never from PixiJS or the DOM.
+export * from './math';
+export * from './events';
+export * from './easing';
+export { Node, Dirty } from './node';
+export { Component, reportError, setErrorSink } from './component';
+export type { ComponentClass, PropertyDef, PropertyTable, PropertyType } from './component';
+export { registerComponent, getComponentClass, componentName, registeredComponentNames } from './registry';
+export { scheduler } from './scheduler';
+export { tween, Tween, tweenManager } from './tween';
+export type { TweenOptions } from './tween';
+export { Input, EventTouch, EventMouse, TouchEventType, hitTest, collectTopmostFirst } from './input';
+export type { Acceleration } from './input';
+export { Asset, SpriteFrame, Prefab, AudioClip, Resources } from './resources';
+export type { AssetType } from './resources';
+export { ref, asset, handler, EventHandler, instantiateTemplate } from './template';
+export type { NodeData, ComponentData, AssetKind } from './template';
+export { AudioEngine } from './audio';
+export type * from './platform';
+export { engine, Engine, seededRandom, SCENE_FOLDER } from './engine';
+export * from './ui';

@@ -1,0 +1,77 @@
+import { Component } from '../component';
+import type { Node } from '../node';
+import { registerComponent } from '../registry';
+
+/**
+ * Keeps the node at fixed distances from the edges of its parent (the Canvas is the screen).
+ * Aligning both left and right (or top and bottom) stretches the node. Margins are in the
+ * parent's units. alignMode "once" aligns when enabled; "always" every frame.
+ */
+export class Widget extends Component {
+  static properties = {
+    isAlignTop: { type: 'boolean', label: '对齐上边' },
+    isAlignBottom: { type: 'boolean', label: '对齐下边' },
+    isAlignLeft: { type: 'boolean', label: '对齐左边' },
+    isAlignRight: { type: 'boolean', label: '对齐右边' },
+    isAlignHorizontalCenter: { type: 'boolean', label: '水平居中' },
+    isAlignVerticalCenter: { type: 'boolean', label: '垂直居中' },
+    top: { type: 'number', label: '上边距' },
+    bottom: { type: 'number', label: '下边距' },
+    left: { type: 'number', label: '左边距' },
+    right: { type: 'number', label: '右边距' },
+    horizontalCenter: { type: 'number', label: '水平偏移' },
+    verticalCenter: { type: 'number', label: '垂直偏移' },
+    alignMode: { type: 'string', label: '对齐模式' },
+    target: { type: 'node', label: '对齐目标' },
+  } as const;
+
+  isAlignTop = false;
+  isAlignBottom = false;
+  isAlignLeft = false;
+  isAlignRight = false;
+  isAlignHorizontalCenter = false;
+  isAlignVerticalCenter = false;
+  top = 0;
+  bottom = 0;
+  left = 0;
+  right = 0;
+  horizontalCenter = 0;
+  verticalCenter = 0;
+  alignMode: 'once' | 'always' = 'always';
+  /** Align to this node instead of the parent; it must share the parent's space. */
+  target: Node | null = null;
+
+  onEnable(): void {
+    this.updateAlignment();
+  }
+
+  lateUpdate(): void {
+    if (this.alignMode === 'always') this.updateAlignment();
+  }
+
+  updateAlignment(): void {
+    const n = this.node;
+    const p = n.parent;
+    if (!p) return;
+    const ref = this.target ?? p;
+    // The reference box in the parent's space.
+    const box = ref === p ? p.getLocalRect() : ref.getBoundingBox();
+    const sx = Math.abs(n.scaleX) || 1;
+    const sy = Math.abs(n.scaleY) || 1;
+    if (this.isAlignLeft && this.isAlignRight) n.width = Math.max(0, (box.width - this.left - this.right) / sx);
+    if (this.isAlignTop && this.isAlignBottom) n.height = Math.max(0, (box.height - this.top - this.bottom) / sy);
+    const w = n.width * sx;
+    const h = n.height * sy;
+    let x = n.x;
+    let y = n.y;
+    if (this.isAlignLeft) x = box.xMin + this.left + n.anchorX * w;
+    else if (this.isAlignRight) x = box.xMax - this.right - (1 - n.anchorX) * w;
+    else if (this.isAlignHorizontalCenter) x = box.xMin + box.width / 2 + this.horizontalCenter + (n.anchorX - 0.5) * w;
+    if (this.isAlignBottom) y = box.yMin + this.bottom + n.anchorY * h;
+    else if (this.isAlignTop) y = box.yMax - this.top - (1 - n.anchorY) * h;
+    else if (this.isAlignVerticalCenter) y = box.yMin + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * h;
+    n.setPosition(x, y);
+  }
+}
+
+registerComponent('Widget', Widget);

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+
+// Dev and test builds carry the automation surface; release builds (mode "production" without
+// E2E=1) leave it out through the __DEV_TOOLS__ constant.
+export default defineConfig(({ command, mode }) => {
+  const devTools = command === 'serve' || mode !== 'production' || process.env.E2E === '1';
+  return {
+    define: { __DEV_TOOLS__: JSON.stringify(devTools) },
+    build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1500 },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+  };
+});
