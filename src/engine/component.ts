@@ -113,6 +113,9 @@ export class Component {
         reportError(e);
       }
     }
+    // Listeners the component left behind must not call into it any more.
+    this.node?.targetOff(this);
+    hooks?.componentDestroyed(this);
     this.node?._detachComponent(this);
   }
 }
@@ -121,6 +124,7 @@ export interface ComponentHooks {
   enabledChanged(c: Component): void;
   requestComponentDestroy(c: Component): void;
   stopRunning(c: Component): void;
+  componentDestroyed(c: Component): void;
 }
 
 let hooks: ComponentHooks | null = null;

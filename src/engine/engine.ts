@@ -381,6 +381,11 @@ function installHooks(e: Engine): void {
     enabledChanged: (c) => e._enabledChanged(c),
     requestComponentDestroy: (c) => e._requestComponentDestroy(c),
     stopRunning: (c) => e._stopRunning(c),
+    componentDestroyed: (c) => {
+      e.events.targetOff(c);
+      e.input.targetOff(c);
+      e.scene?.targetOff(c);
+    },
   });
   scheduler.setPausedTest((o) => e._isOwnerPaused(o));
   tweenManager.setPausedTest((o) => e._isOwnerPaused(o));
