@@ -2,3 +2,4 @@
 import './DemoDrag';
 import './DemoRub';
 import './DemoScene';
+import './BenchSpin';

@@ -1,0 +1,115 @@
+// npm run bench: headless frame cost, frame cost in Chromium (with and without 4x CPU
+// throttling) while a finger drags over 300 pictures, and the gzip size of the release bundle.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, mkdtempSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const out = join(root, 'bench/results');
+mkdirSync(out, { recursive: true });
+const results = {};
+
+function headless() {
+  const r = spawnSync('npx', ['tsx', 'bench/headless.ts'], { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error('headless bench failed:\n' + r.stderr);
+  return JSON.parse(r.stdout.trim().split('\n').pop());
+}
+
+function bundleSize() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const dir = join(root, 'dist/assets');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const b = readFileSync(join(dir, f));
+    raw += b.length;
+    gz += gzipSync(b, { level: 9 }).length;
+  }
+  return { jsBytes: raw, jsGzipBytes: gz };
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return null;
+}
+
+async function browser() {
+  const exe = findChromium();
+  if (!exe) return { skipped: 'no chromium (set CHROMIUM_PATH)' };
+  // A build with the automation surface, so the benchmark scene can be opened by address.
+  const appDir = join(out, 'app');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E: '1' },
+  });
+  const { preview } = await import('vite');
+  const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const addr = server.httpServer.address();
+  const base = `http://127.0.0.1:${addr.port}/`;
+  const { chromium } = await import('playwright-core');
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--user-data-dir=' + mkdtempSync(join(tmpdir(), 'bench-'))];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const b = await chromium.launch({ executablePath: exe, headless: true, args });
+  try {
+    const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    // Time the work of each animation frame (engine step + render), not the vsync interval.
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.__frameTimes = [];
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          const t0 = performance.now();
+          cb(t);
+          window.__frameTimes.push(performance.now() - t0);
+        });
+    });
+    await page.goto(base + '?scene=Bench');
+    await page.waitForFunction(() => window.__game?.scene() === 'Bench' && window.__game.find('duck')[0]?.box.width > 0, null, { timeout: 30000 });
+    const cdp = await ctx.newCDPSession(page);
+    const run = async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.waitForTimeout(500);
+      const [duck] = await page.evaluate(() => window.__game.find('duck'));
+      const cx = duck.box.x + duck.box.width / 2;
+      const cy = duck.box.y + duck.box.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
+      await page.evaluate(() => (window.__frameTimes.length = 0));
+      for (let i = 0; i < 240; i++) {
+        const x = 640 + Math.cos(i / 15) * 400;
+        const y = 360 + Math.sin(i / 15) * 200;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
+      const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
+      return { frames: times.length, medianMs: q(0.5), p95Ms: q(0.95) };
+    };
+    const normal = await run(1);
+    const throttled = await run(4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { pictures: 300, normal, throttled4x: throttled };
+  } finally {
+    await b.close();
+    await new Promise((r) => server.httpServer.close(r));
+  }
+}
+
+results.headless = headless();
+console.log('headless:', JSON.stringify(results.headless));
+results.bundle = bundleSize();
+console.log('bundle:', JSON.stringify(results.bundle));
+results.chromium = await browser();
+console.log('chromium:', JSON.stringify(results.chromium));
+results.date = new Date().toISOString();
+writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));
+if (!existsSync(join(out, 'latest.json'))) process.exit(1);
