@@ -1,0 +1,2 @@
+export { TestGame, type StartOptions, type Where } from './game';
+export { NodeResourceSource, pictureSize, REPO_ROOT, type Fixtures, type PictureHandle } from './source';
