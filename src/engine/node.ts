@@ -561,6 +561,9 @@ export class Node extends EventEmitter {
 
   /** World point inside the node's own rectangle (rotation and skew respected). */
   containsWorldPoint(p: Vec2Like): boolean {
+    // A node scaled to nothing covers no area; its inverse would map every point onto its anchor.
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const local = this.convertToNodeSpaceAR(p);
     return this.getLocalRect().contains(local);
   }
