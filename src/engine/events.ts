@@ -1,5 +1,6 @@
 // A small event emitter. Listeners registered with a `target` can be removed all at once with
 // `targetOff(target)`, which is how components drop their listeners when they are destroyed.
+import { reportError } from './component';
 
 export type Listener = (...args: any[]) => void;
 
@@ -52,7 +53,12 @@ export class EventEmitter {
     // Copy: a listener may add or remove listeners while we iterate.
     for (const e of [...list]) {
       if (e.once) this.off(type, e.fn, e.target);
-      e.fn.apply(e.target, args);
+      // One failing listener must not keep the others (or the emitter's caller) from going on.
+      try {
+        e.fn.apply(e.target, args);
+      } catch (err) {
+        reportError(err);
+      }
     }
   }
 

@@ -180,9 +180,11 @@ export class Input extends EventEmitter {
     const prev = t.last;
     t.last = p.clone();
     if (ends) this.touches.delete(id);
+    // Receivers that share ancestors (a touch nobody swallowed) notify each ancestor once.
+    const reached = new Set<Node>();
     for (const node of t.receivers) {
       if (!node.isValid) continue;
-      dispatchBubbling(node, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()), null);
+      dispatchBubbling(node, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()), reached);
     }
     this.emit(type, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()));
   }
@@ -227,6 +229,8 @@ export class Input extends EventEmitter {
 function dispatchBubbling(node: Node, ev: EventTouch | EventMouse, visited: Set<Node> | null): void {
   ev.target = node;
   for (let n: Node | null = node; n; n = n.parent) {
+    // Reached before by this touch's event: it and everything above it have had their turn.
+    if (visited?.has(n)) break;
     visited?.add(n);
     if (!n.isValid) continue;
     ev.currentTarget = n;
@@ -239,7 +243,8 @@ function dispatchBubbling(node: Node, ev: EventTouch | EventMouse, visited: Set<
 export function collectTopmostFirst(root: Node, accept: (n: Node) => boolean): Node[] {
   const out: Node[] = [];
   const walk = (n: Node): void => {
-    if (!n.activeInHierarchy) return;
+    // Destroyed nodes stay in the tree until the frame ends, but nothing may touch them.
+    if (!n.activeInHierarchy || !n.isValid) return;
     if (accept(n)) out.push(n);
     for (const c of n.renderOrder) walk(c);
   };
