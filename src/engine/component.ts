@@ -34,6 +34,7 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _running = false;
   /** @internal */ _removed = false;
+  /** @internal */ _destroyed = false;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -103,6 +104,9 @@ export class Component {
   }
 
   /** @internal */ _destroyInternal(): void {
+    // Queued by destroy() and then taken down with its node or scene in the same frame.
+    if (this._destroyed) return;
+    this._destroyed = true;
     this._removed = true;
     if (this._running) hooks?.stopRunning(this);
     scheduler.unscheduleAll(this);

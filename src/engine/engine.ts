@@ -257,8 +257,12 @@ export class Engine {
     if (!this.scene || this.persistent.includes(node)) return;
     if (node.parent !== this.scene) {
       const wp = node.worldPosition;
-      node.removeFromParent();
-      this.scene.addChild(node);
+      // An active node stays active at the root: no disable and enable on the way up.
+      if (node.activeInHierarchy) this.scene._adoptRaw(node);
+      else {
+        node.removeFromParent();
+        this.scene.addChild(node);
+      }
       node.setWorldPosition(wp);
     }
     this.persistent.push(node);
@@ -338,7 +342,8 @@ export class Engine {
     c._running = true;
     if (c.onEnable) guard(() => c.onEnable!());
     if (!c._running) return;
-    this.updating.push(c);
+    // Switched off and on again before the frame end dropped it: it is still in the list.
+    if (!this.updating.includes(c)) this.updating.push(c);
     if (!c._started) this.toStart.push(c);
   }
 
