@@ -130,7 +130,9 @@ export class Engine {
   /** Real seconds have passed: run game time accordingly, in steps no longer than MAX_STEP. */
   advance(realSeconds: number): void {
     if (this._paused) return;
-    let left = Math.min(realSeconds, MAX_FRAME) * this.timeScale;
+    // A clock that hands over NaN or a step backwards, or a scale that makes no sense, runs no time.
+    const real = realSeconds > 0 ? Math.min(realSeconds, MAX_FRAME) : 0;
+    let left = real * (this.timeScale > 0 && Number.isFinite(this.timeScale) ? this.timeScale : 0);
     // Always at least one step, so a zero-length frame still delivers what is due.
     do {
       const dt = Math.min(left, MAX_STEP);
@@ -144,6 +146,8 @@ export class Engine {
     if (this._paused) return;
     this.frame++;
     this.time += dt;
+    scheduler.beginFrame();
+    tweenManager.beginFrame();
 
     const due = this.deferred;
     this.deferred = [];

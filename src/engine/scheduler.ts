@@ -17,6 +17,8 @@ interface Timer {
   elapsed: number;
   first: boolean;
   dead: boolean;
+  /** Made during a frame before the timers ran: that frame's time went by before it existed. */
+  fresh: boolean;
 }
 
 /** Owners whose timers are held while they are inactive; the engine decides what that means. */
@@ -28,6 +30,12 @@ export class Scheduler {
   private timers: Timer[] = [];
   private added: Timer[] = [];
   private isPaused: PausedTest = () => false;
+  private frameOpen = false;
+
+  /** A frame has begun: timers made from now until update() start counting with the next frame. */
+  beginFrame(): void {
+    this.frameOpen = true;
+  }
 
   setPausedTest(fn: PausedTest): void {
     this.isPaused = fn;
@@ -45,6 +53,7 @@ export class Scheduler {
       elapsed: 0,
       first: true,
       dead: false,
+      fresh: this.frameOpen,
     });
   }
 
@@ -75,6 +84,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    this.frameOpen = false;
     if (this.added.length) {
       this.timers.push(...this.added);
       this.added = [];
@@ -83,6 +93,10 @@ export class Scheduler {
       if (t.dead) continue;
       if (!t.owner.isValid) {
         t.dead = true;
+        continue;
+      }
+      if (t.fresh) {
+        t.fresh = false;
         continue;
       }
       if (this.isPaused(t.owner)) continue;

@@ -400,6 +400,13 @@ export type OwnerPausedTest = (owner: TweenOwner) => boolean;
 export class TweenManager {
   private list: Tween[] = [];
   private isPaused: OwnerPausedTest = () => false;
+  private frameOpen = false;
+  /** Started during a frame before the tweens ran: they count time from the next frame. */
+  private fresh = new Set<Tween>();
+
+  beginFrame(): void {
+    this.frameOpen = true;
+  }
 
   setPausedTest(fn: OwnerPausedTest): void {
     this.isPaused = fn;
@@ -407,11 +414,13 @@ export class TweenManager {
 
   add(t: Tween): void {
     if (!this.list.includes(t)) this.list.push(t);
+    if (this.frameOpen) this.fresh.add(t);
   }
 
   remove(t: Tween): void {
     const i = this.list.indexOf(t);
     if (i >= 0) this.list.splice(i, 1);
+    this.fresh.delete(t);
   }
 
   stopAllByTarget(target: unknown): void {
@@ -425,6 +434,7 @@ export class TweenManager {
   clear(): void {
     for (const t of [...this.list]) t.stop();
     this.list = [];
+    this.fresh.clear();
   }
 
   get count(): number {
@@ -432,6 +442,7 @@ export class TweenManager {
   }
 
   update(dt: number): void {
+    this.frameOpen = false;
     for (const t of [...this.list]) {
       if (t._dead) continue;
       const owner = t.ownerRef;
@@ -439,6 +450,7 @@ export class TweenManager {
         t.stop();
         continue;
       }
+      if (this.fresh.delete(t)) continue;
       if (owner && this.isPaused(owner)) continue;
       let alive: boolean;
       try {
