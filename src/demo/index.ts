@@ -3,3 +3,4 @@ import './DemoDrag';
 import './DemoRub';
 import './DemoScene';
 import './BenchSpin';
+import './webcheck';

@@ -1,0 +1,4 @@
+// The drawers of the engine's own widgets; each registers itself on import.
+import './sprite';
+import './label';
+import './mask';

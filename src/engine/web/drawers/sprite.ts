@@ -1,0 +1,161 @@
+import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Dirty, Sprite } from '../../index';
+import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { nodeBox, type Box } from './layout';
+
+type Shape = 'simple' | 'sliced' | 'filled';
+
+/**
+ * A picture over the node's rectangle: stretched ("simple"), 9-sliced ("sliced") or partly
+ * shown ("filled": a cropped texture for horizontal and vertical, a pie mask for radial).
+ */
+class SpriteDrawer implements Drawer {
+  readonly view = new Container({ label: 'sprite' });
+  private shape: Shape | null = null;
+  private plain: PixiSprite | null = null;
+  private nine: NineSliceSprite | null = null;
+  /** Sub-texture of the picture for horizontal and vertical fills. */
+  private crop: Texture | null = null;
+  private pie: Graphics | null = null;
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+
+  constructor(
+    private readonly comp: Sprite,
+    private readonly host: DrawerHost,
+  ) {}
+
+  update(flags: number): void {
+    const comp = this.comp;
+    const tex = comp.spriteFrame?.handle;
+    const shown = comp.enabledInHierarchy && tex instanceof Texture && !tex.destroyed;
+    this.view.visible = shown;
+    if (!shown) return;
+    const color = this.host.node.color;
+    if (flags === Dirty.Color && this.shape) {
+      this.tint(color.toNumber(), color.a / 255);
+      return;
+    }
+    const box = nodeBox(this.host.node, this.box);
+    const shape: Shape = comp.type === 'sliced' ? 'sliced' : comp.type === 'filled' ? 'filled' : 'simple';
+    if (shape !== this.shape) this.reset(shape);
+    if (shape === 'sliced') this.drawSliced(tex, box);
+    else if (shape === 'filled' && comp.fillType !== 'radial') this.drawCropped(tex, box);
+    else this.drawPlain(tex, box, shape === 'filled');
+    this.tint(color.toNumber(), color.a / 255);
+  }
+
+  private tint(rgb: number, alpha: number): void {
+    if (this.plain) this.plain.tint = rgb;
+    if (this.nine) this.nine.tint = rgb;
+    this.view.alpha = alpha;
+  }
+
+  private drawPlain(tex: Texture, box: Box, radial: boolean): void {
+    const s = (this.plain ??= this.view.addChild(new PixiSprite()));
+    s.texture = tex;
+    s.visible = true;
+    s.position.set(box.x, box.y);
+    s.setSize(box.w, box.h);
+    if (radial) this.drawPie(box);
+    else if (this.pie) this.dropPie();
+  }
+
+  private drawSliced(tex: Texture, box: Box): void {
+    const [left, right, top, bottom] = this.comp.slice;
+    const n = (this.nine ??= this.view.addChild(new NineSliceSprite({ texture: tex })));
+    if (n.texture !== tex) n.texture = tex;
+    n.leftWidth = left;
+    n.rightWidth = right;
+    n.topHeight = top;
+    n.bottomHeight = bottom;
+    n.position.set(box.x, box.y);
+    n.width = box.w;
+    n.height = box.h;
+  }
+
+  /** Horizontal fills run from the left, vertical from the bottom; negative ranges run back. */
+  private drawCropped(tex: Texture, box: Box): void {
+    const { fillStart, fillRange } = this.comp;
+    const a = clamp01(Math.min(fillStart, fillStart + fillRange));
+    const b = clamp01(Math.max(fillStart, fillStart + fillRange));
+    this.dropPie();
+    const s = (this.plain ??= this.view.addChild(new PixiSprite()));
+    s.visible = b > a;
+    if (b <= a) return;
+    if (!this.crop || this.crop.source !== tex.source) {
+      this.crop?.destroy(false);
+      this.crop = new Texture({ source: tex.source, frame: new Rectangle(), dynamic: true });
+    }
+    const f = tex.frame;
+    const crop = this.crop;
+    if (this.comp.fillType === 'vertical') {
+      crop.frame.copyFrom(f);
+      crop.frame.y = f.y + (1 - b) * f.height;
+      crop.frame.height = (b - a) * f.height;
+      s.position.set(box.x, box.y + (1 - b) * box.h);
+      crop.update();
+      s.texture = crop;
+      s.setSize(box.w, (b - a) * box.h);
+    } else {
+      crop.frame.copyFrom(f);
+      crop.frame.x = f.x + a * f.width;
+      crop.frame.width = (b - a) * f.width;
+      s.position.set(box.x + a * box.w, box.y);
+      crop.update();
+      s.texture = crop;
+      s.setSize((b - a) * box.w, box.h);
+    }
+  }
+
+  /**
+   * Radial fills: a pie around the rectangle's centre. fillStart 0 points right, angles and
+   * positive ranges run anticlockwise, as the node's angle does.
+   */
+  private drawPie(box: Box): void {
+    const range = Math.max(-1, Math.min(1, this.comp.fillRange));
+    const s = this.plain!;
+    if (Math.abs(range) >= 1) {
+      this.dropPie();
+      return;
+    }
+    const g = (this.pie ??= this.view.addChild(new Graphics()));
+    g.clear();
+    s.visible = range !== 0;
+    if (range === 0) return;
+    const cx = box.x + box.w / 2;
+    const cy = box.y + box.h / 2;
+    const r = Math.hypot(box.w, box.h);
+    // y-down: anticlockwise on screen is a negative Pixi angle.
+    const a0 = -this.comp.fillStart * Math.PI * 2;
+    const a1 = a0 - range * Math.PI * 2;
+    g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, range > 0).closePath().fill(0xffffff);
+    s.mask = g;
+  }
+
+  private dropPie(): void {
+    if (!this.pie) return;
+    if (this.plain) this.plain.mask = null;
+    this.pie.destroy();
+    this.pie = null;
+  }
+
+  private reset(shape: Shape): void {
+    this.dropPie();
+    this.plain?.destroy();
+    this.nine?.destroy();
+    this.crop?.destroy(false);
+    this.plain = this.nine = this.crop = null;
+    this.shape = shape;
+  }
+
+  destroy(): void {
+    this.reset('simple');
+    this.view.destroy({ children: true });
+  }
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+registerDrawer(Sprite, (comp, host) => new SpriteDrawer(comp, host));

@@ -1,0 +1,155 @@
+import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
+import { catalog } from '../../catalog';
+import { engine, reportError } from '../index';
+import { WebAudioOutput } from './audio';
+import type { DrawContext } from './drawer';
+import { Viewport, watchWindow } from './fit';
+import { FetchHttp } from './http';
+import { askMotionPermission, attachInput } from './input';
+import { SceneRenderer } from './renderer';
+import { BrowserSource } from './source';
+import { LocalStorage } from './storage';
+
+export interface WebOptions {
+  /** The scene opened after start (dev builds open `?scene=NAME` instead when given). */
+  firstScene?: string;
+  /** Where the canvas goes; the page body by default. */
+  parent?: HTMLElement;
+}
+
+export interface WebGame {
+  readonly renderer: Renderer;
+  readonly scene: SceneRenderer;
+  readonly viewport: Viewport;
+  readonly audio: WebAudioOutput;
+}
+
+/** Letterbox bars and the page behind the canvas. */
+const BAR_COLOR = 0x101014;
+
+/**
+ * Boots the game in the page: renderer, engine services, input, the frame loop, pausing while
+ * the page is hidden, and the first scene.
+ */
+export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
+  const parent = options.parent ?? document.body;
+  const view = new Viewport(engine.designWidth, engine.designHeight);
+  view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    width: view.viewWidth,
+    height: view.viewHeight,
+    resolution: view.resolution,
+    autoDensity: true,
+    antialias: true,
+    background: BAR_COLOR,
+  });
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  parent.appendChild(canvas);
+
+  const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
+  engine.init({
+    source: new BrowserSource(() => view.pixelRatio),
+    audio,
+    storage: new LocalStorage(),
+    http: new FetchHttp(),
+  });
+  const ctx: DrawContext = {
+    renderer,
+    get pixelRatio() {
+      return view.pixelRatio;
+    },
+  };
+  const scene = new SceneRenderer(engine, ctx);
+  const bars = new Graphics({ label: 'letterbox' });
+  const stage = new Container({ label: 'stage' });
+  stage.addChild(scene.root, bars);
+
+  const layout = () => {
+    const f = view.fit;
+    // Node space has y up from the bottom-left of the design area.
+    scene.root.position.set(f.x, f.y + engine.designHeight * f.scale);
+    scene.root.scale.set(f.scale);
+    const W = view.viewWidth;
+    const H = view.viewHeight;
+    bars.clear();
+    // Whatever spills out of the design area is covered, so the bars stay dark.
+    if (f.y > 0) bars.rect(0, 0, W, f.y).rect(0, f.y + f.height, W, H - f.y - f.height);
+    if (f.x > 0) bars.rect(0, 0, f.x, H).rect(f.x + f.width, 0, W - f.x - f.width, H);
+    if (f.x > 0 || f.y > 0) bars.fill(BAR_COLOR);
+  };
+  const refit = () => {
+    const r = canvas.getBoundingClientRect();
+    if (!view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, r.left, r.top)) return;
+    renderer.resize(view.viewWidth, view.viewHeight, view.resolution);
+    layout();
+    scene.densityChanged();
+  };
+  layout();
+  watchWindow(refit);
+  attachInput(canvas, view, engine.input);
+
+  // Mobile browsers let sound (and motion sensors) start only from a gesture.
+  const gestures = ['pointerdown', 'touchend', 'keydown'] as const;
+  const unlock = () => {
+    audio.unlock();
+    if (engine.input.isAccelerometerEnabled) askMotionPermission();
+    if (audio.running) for (const g of gestures) window.removeEventListener(g, unlock, true);
+  };
+  for (const g of gestures) window.addEventListener(g, unlock, true);
+
+  // The game sleeps while the page is hidden; it wakes as the game had it (a game pause stays).
+  let pausedByPage = false;
+  let last = performance.now();
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      pausedByPage = !engine.paused;
+      if (pausedByPage) engine.pause();
+      engine.audio.suspend();
+      engine.input.cancelAll();
+    } else {
+      if (pausedByPage) engine.resume();
+      pausedByPage = false;
+      engine.audio.resume();
+      last = performance.now();
+    }
+  });
+
+  const frame = (now: number) => {
+    requestAnimationFrame(frame);
+    // A throw here must cost one frame, never the loop.
+    try {
+      const dt = Math.max(0, (now - last) / 1000);
+      last = now;
+      engine.advance(dt);
+    } catch (e) {
+      reportError(e);
+    }
+    try {
+      scene.sync();
+      renderer.render(stage);
+    } catch (e) {
+      reportError(e);
+    }
+  };
+  requestAnimationFrame(frame);
+
+  if (__DEV_TOOLS__) {
+    const { installAutomation } = await import('./automation');
+    installAutomation(engine, view);
+  }
+  openFirstScene(options.firstScene);
+  return { renderer, scene, viewport: view, audio };
+}
+
+function openFirstScene(fallback: string | undefined): void {
+  let name = fallback;
+  if (__DEV_TOOLS__) {
+    const asked = new URLSearchParams(window.location.search).get('scene');
+    if (asked && engine.hasScene(asked)) name = asked;
+    else if (asked) console.warn(`no scene "${asked}"; opening ${fallback ? `"${fallback}"` : 'nothing'}`);
+  }
+  if (name && engine.hasScene(name)) engine.loadScene(name);
+  else if (name) console.warn(`no scene "${name}" to open`);
+}
