@@ -22,7 +22,8 @@ const quintIn: EasingFn = (t) => t * t * t * t * t;
 const sineIn: EasingFn = (t) => (t === 1 ? 1 : 1 - Math.cos((t * PI) / 2));
 const expoIn: EasingFn = (t) => (t === 0 ? 0 : Math.pow(1024, t - 1));
 const circIn: EasingFn = (t) => 1 - Math.sqrt(1 - t * t);
-const backIn: EasingFn = (t) => (t === 1 ? 1 : t * t * ((BACK + 1) * t - BACK));
+const backInBy = (s: number): EasingFn => (t) => (t === 1 ? 1 : t * t * ((s + 1) * t - s));
+const backIn = backInBy(BACK);
 const elasticIn: EasingFn = (t) => (t === 0 || t === 1 ? t : -Math.pow(2, 10 * (t - 1)) * Math.sin((t - 1.1) * 5 * PI));
 const bounceIn: EasingFn = (t) => 1 - bounceOut(1 - t);
 
@@ -53,7 +54,8 @@ export const easings: Record<string, EasingFn> = {
   circInOut: inOut(circIn),
   backIn,
   backOut: out(backIn),
-  backInOut: inOut(backIn),
+  // The two-sided curve overshoots by the customary larger amount on each half.
+  backInOut: inOut(backInBy(BACK * 1.525)),
   elasticIn,
   elasticOut: out(elasticIn),
   elasticInOut: inOut(elasticIn),

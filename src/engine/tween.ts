@@ -22,6 +22,9 @@ interface Action {
 
 type ActionFactory = () => Action;
 
+/** NaN or negative: a step that ends at once rather than one that never ends or spoils values. */
+const usableDuration = (d: number) => (d > 0 ? d : 0);
+
 function interpolate(from: unknown, to: unknown, t: number): unknown {
   if (typeof from === 'number' && typeof to === 'number') return from + (to - from) * t;
   if (from && to && typeof from === 'object' && typeof to === 'object') {
@@ -64,6 +67,7 @@ class PropsAction implements Action {
     private relative: boolean,
     private opts: TweenOptions = {},
   ) {
+    this.duration = usableDuration(duration);
     this.ease = getEasing(opts.easing);
   }
   start(target: any): void {
@@ -105,6 +109,7 @@ class BezierAction implements Action {
     private end: Vec2Like,
     opts: TweenOptions = {},
   ) {
+    this.duration = usableDuration(duration);
     this.ease = getEasing(opts.easing);
   }
   start(target: any): void {
@@ -136,7 +141,9 @@ class BezierAction implements Action {
 
 class DelayAction implements Action {
   private elapsed = 0;
-  constructor(private duration: number) {}
+  constructor(private duration: number) {
+    this.duration = usableDuration(duration);
+  }
   start(): void {
     this.elapsed = 0;
   }
