@@ -67,7 +67,11 @@ export class Engine {
     this.storage = services.storage;
     this.http = services.http;
     this.audio = new AudioEngine(services.audio, () => this.time);
-    this.resources = new Resources(services.source, services.audio, (fn) => this.nextFrame(fn));
+    // Loads begun before a restart finish into the old instance; their callbacks are dropped.
+    const resources = new Resources(services.source, services.audio, (fn) => {
+      if (this.resources === resources) this.nextFrame(fn);
+    });
+    this.resources = resources;
     if (services.random) this._random = services.random;
     installHooks(this);
   }

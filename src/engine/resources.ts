@@ -43,6 +43,15 @@ export type AssetType = typeof SpriteFrame | typeof Prefab | typeof AudioClip;
 type Loaded<T extends AssetType> = InstanceType<T>;
 export type LoadCallback<A> = (err: Error | null, asset: A | null) => void;
 
+interface Bundle {
+  prefixes: string[];
+  /** Its paths may load: set when its loading begins, so its templates can name its pictures. */
+  open: boolean;
+  loaded: boolean;
+  /** The loading under way; every caller waits for the same one. */
+  loading: Promise<Error | null> | null;
+}
+
 const kindOf = (t: AssetType): AssetKind => (t === Prefab ? 'template' : t === AudioClip ? 'audio' : 'image');
 const key = (kind: AssetKind, path: string) => `${kind}:${path}`;
 
@@ -55,7 +64,7 @@ export class Resources {
   private cache = new Map<string, Asset>();
   private inflight = new Map<string, Promise<Asset>>();
   private known = new Map<string, AssetKind[]>();
-  private bundles = new Map<string, { prefixes: string[]; loaded: boolean }>();
+  private bundles = new Map<string, Bundle>();
 
   constructor(
     private source: ResourceSource,
@@ -89,7 +98,7 @@ export class Resources {
 
   /** All resources of a type whose path starts with the folder ("Sounds/"). */
   loadDir<T extends AssetType>(folder: string, type: T, cb?: (err: Error | null, assets: Loaded<T>[]) => void): void {
-    const prefix = folder.endsWith('/') ? folder : folder + '/';
+    const prefix = folder === '' || folder.endsWith('/') ? folder : folder + '/';
     const kind = kindOf(type);
     const paths = [...this.known].filter(([p, kinds]) => p.startsWith(prefix) && kinds.includes(kind)).map(([p]) => p);
     Promise.allSettled(paths.map((p) => this.loadAsync(p, type))).then((results) => {
@@ -108,7 +117,7 @@ export class Resources {
   // ---- subpackages ---------------------------------------------------------------
 
   defineBundle(name: string, prefixes: string[]): void {
-    this.bundles.set(name, { prefixes, loaded: false });
+    this.bundles.set(name, { prefixes, open: false, loaded: false, loading: null });
   }
 
   get bundleNames(): string[] {
@@ -126,21 +135,22 @@ export class Resources {
       this.defer(() => cb?.(new Error(`no subpackage "${name}"`)));
       return;
     }
-    if (b.loaded) {
-      this.defer(() => cb?.(null));
-      return;
+    if (!b.loading) {
+      b.open = true;
+      const jobs: Promise<Asset>[] = [];
+      for (const [path, kinds] of this.known) {
+        if (!b.prefixes.some((p) => path.startsWith(p))) continue;
+        for (const kind of kinds) if (kind !== 'audio') jobs.push(this.loadKind(path, kind));
+      }
+      b.loading = Promise.allSettled(jobs).then((results) => {
+        const failed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult | undefined;
+        // After a failure a later request tries again; what did load stays cached.
+        if (failed) b.loading = null;
+        else b.loaded = true;
+        return failed ? (failed.reason as Error) : null;
+      });
     }
-    // Open the bundle first so its own templates can name its pictures, then fetch it all.
-    b.loaded = true;
-    const jobs: Promise<Asset>[] = [];
-    for (const [path, kinds] of this.known) {
-      if (!b.prefixes.some((p) => path.startsWith(p))) continue;
-      for (const kind of kinds) if (kind !== 'audio') jobs.push(this.loadKind(path, kind));
-    }
-    Promise.allSettled(jobs).then((results) => {
-      const failed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult | undefined;
-      this.defer(() => cb?.(failed ? (failed.reason as Error) : null));
-    });
+    b.loading.then((err) => this.defer(() => cb?.(err)));
   }
 
   private bundleOf(path: string): string | null {
@@ -160,8 +170,9 @@ export class Resources {
     if (cached) return Promise.resolve(cached);
     const running = this.inflight.get(k);
     if (running) return running;
+    if (typeof path !== 'string') return Promise.reject(new Error(`no ${kind} at ${String(path)}`));
     const bundle = this.bundleOf(path);
-    if (bundle && !this.isBundleLoaded(bundle))
+    if (bundle && !this.bundles.get(bundle)!.open)
       return Promise.reject(new Error(`"${path}" is in subpackage "${bundle}", which is not loaded`));
     if (!this.known.get(path)?.includes(kind)) return Promise.reject(new Error(`no ${kind} at "${path}"`));
     const p = this.fetchKind(path, kind).then(

@@ -1,0 +1,350 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  Component,
+  EventHandler,
+  Label,
+  Prefab,
+  SpriteFrame,
+  asset,
+  engine,
+  handler,
+  ref,
+  registerComponent,
+  type Asset,
+  type Node,
+  type NodeData,
+} from '../../src/engine';
+import { TestGame, type Fixtures } from '../harness';
+
+class Holder extends Component {
+  static properties = {
+    other: { type: 'node' as const },
+    label: { type: 'component' as const },
+    pic: { type: 'asset' as const },
+    part: { type: 'asset' as const },
+    onDone: { type: 'handlers' as const, array: true },
+    table: { type: 'json' as const, default: { hits: 0 } },
+    speed: { type: 'number' as const, default: 5 },
+  };
+  other: Node | null = null;
+  label: Label | null = null;
+  pic: SpriteFrame | null = null;
+  part: Prefab | null = null;
+  onDone: EventHandler[] = [];
+  table!: { hits: number; list?: number[] };
+  speed!: number;
+  heard: unknown[][] = [];
+  hear(...args: unknown[]): void {
+    this.heard.push(args);
+  }
+  fail(): void {
+    throw new Error('handler failed');
+  }
+}
+registerComponent('ResHolder', Holder);
+
+const part: NodeData = { name: 'part', components: [{ type: 'Sprite', props: { spriteFrame: asset('fx/b') } }] };
+const win: NodeData = {
+  name: 'win',
+  components: [
+    {
+      type: 'ResHolder',
+      props: {
+        other: ref('body/title'),
+        label: ref('body/title', 'Label'),
+        pic: asset('fx/a'),
+        part: asset('fx/part', 'template'),
+        onDone: [handler('body', 'ResHolder', 'hear', 'from-win'), handler('', 'ResHolder', 'hear')],
+        table: { hits: 3, list: [1, 2] },
+      },
+    },
+  ],
+  children: [
+    {
+      name: 'body',
+      components: [{ type: 'ResHolder' }],
+      children: [{ name: 'title', components: [{ type: 'Label', props: { string: 'hi' } }] }],
+    },
+  ],
+};
+
+const fixtures: Fixtures = {
+  catalog: false,
+  templates: {
+    'fx/win': win,
+    'fx/part': part,
+    'fx/needsMissing': { name: 'x', components: [{ type: 'Sprite', props: { spriteFrame: asset('fx/nothing') } }] },
+    'pkg/room': { name: 'room', components: [{ type: 'Sprite', props: { spriteFrame: asset('pkg/wall') } }] },
+  },
+  images: {
+    'fx/a': { width: 10, height: 20 },
+    'fx/b': { width: 30, height: 40 },
+    'fx/sub/c': { width: 1, height: 1 },
+    'fxother/d': { width: 1, height: 1 },
+    'pkg/wall': { width: 64, height: 32 },
+    'pkg/floor': { width: 64, height: 16 },
+  },
+  audio: ['fx/ding'],
+  broken: ['fx/torn'],
+};
+
+const start = () => TestGame.start({ source: fixtures, scene: { name: 'Empty', children: [{ name: 'Canvas' }] } });
+
+type Result = { err: Error | null; asset: Asset | null; frame: number };
+function loadInto(game: TestGame, path: string, type: typeof SpriteFrame | typeof Prefab = SpriteFrame): Result[] {
+  const out: Result[] = [];
+  engine.resources.load(path, type, (err, a) => out.push({ err, asset: a, frame: game.engine.frame }));
+  return out;
+}
+
+describe('loading', () => {
+  it('finishes in a later frame, also for what is already loaded', async () => {
+    const game = await start();
+    const first = loadInto(game, 'fx/a');
+    await game.settle();
+    expect(first).toEqual([]);
+    await game.frames(1);
+    expect(first).toMatchObject([{ err: null, frame: 1, asset: { path: 'fx/a', width: 10, height: 20 } }]);
+    const again = loadInto(game, 'fx/a');
+    expect(again).toEqual([]);
+    await game.frames(1);
+    expect(again[0]!.asset).toBe(first[0]!.asset);
+    expect(engine.resources.get('fx/a', SpriteFrame)).toBe(first[0]!.asset);
+  });
+
+  it.each([
+    ['an unknown path', 'fx/nope', SpriteFrame, /fx\/nope/],
+    ['an empty path', '', SpriteFrame, /no image/],
+    ['a path of another kind', 'fx/a', Prefab, /no template at "fx\/a"/],
+    ['a failed download', 'fx/torn', SpriteFrame, /fx\/torn/],
+    ['a template naming a missing picture', 'fx/needsMissing', Prefab, /fx\/nothing/],
+  ] as const)('reports %s to the callback', async (_, p, type, message) => {
+    const game = await start();
+    let out: Result[] = [];
+    expect(() => (out = loadInto(game, p, type))).not.toThrow();
+    await game.frames(1);
+    expect(out).toHaveLength(1);
+    expect(out[0]!.asset).toBeNull();
+    expect(out[0]!.err?.message).toMatch(message);
+    expect(engine.resources.get(p, type)).toBeNull();
+  });
+
+  it('a path that is no string is an error for the callback, not a throw', async () => {
+    const game = await start();
+    engine.resources.defineBundle('pkg', ['pkg/']);
+    let out: Result[] = [];
+    expect(() => (out = loadInto(game, undefined as unknown as string))).not.toThrow();
+    await game.frames(1);
+    expect(out[0]?.err).toBeInstanceOf(Error);
+  });
+
+  it('a throwing callback is reported and does not stop the frame', async () => {
+    const game = await start();
+    engine.resources.load('fx/a', SpriteFrame, () => {
+      throw new Error('callback failed');
+    });
+    const later = loadInto(game, 'fx/b');
+    await game.frames(2);
+    expect(game.errors).toEqual([new Error('callback failed')]);
+    expect(later).toHaveLength(1);
+  });
+
+  it('callbacks of loads begun before the engine restarted never arrive', async () => {
+    const game = await start();
+    const stale = loadInto(game, 'fx/a');
+    const next = await start();
+    await next.frames(2);
+    expect(stale).toEqual([]);
+    expect(game.engine.frame).toBe(2);
+  });
+});
+
+describe('folders', () => {
+  // The broken picture "fx/torn" lies in fx/: its error comes along with what did load.
+  it.each([
+    ['fx', ['fx/a', 'fx/b', 'fx/sub/c'], true],
+    ['fx/', ['fx/a', 'fx/b', 'fx/sub/c'], true],
+    ['fx/sub', ['fx/sub/c'], false],
+    ['', ['fx/a', 'fx/b', 'fx/sub/c', 'fxother/d', 'pkg/floor', 'pkg/wall'], true],
+    ['nowhere', [], false],
+  ])('loadDir("%s") loads the pictures below it', async (folder, expected, failed) => {
+    const game = await start();
+    let got: { err: Error | null; paths: string[] } | null = null;
+    engine.resources.loadDir(folder, SpriteFrame, (err, list) => (got = { err, paths: list.map((a) => a.path).sort() }));
+    await game.settle();
+    expect(got).toBeNull();
+    await game.frames(1);
+    expect(got!.paths).toEqual(expected);
+    expect(got!.err !== null).toBe(failed);
+  });
+
+  it('a broken file in a folder is an error, with the rest delivered', async () => {
+    const game = await start();
+    let got: { err: Error | null; n: number } | null = null;
+    engine.resources.loadDir('fx', SpriteFrame, (err, list) => (got = { err, n: list.length }));
+    await game.frames(1);
+    expect(got!.err?.message).toMatch(/fx\/torn/);
+    expect(got!.n).toBe(3);
+  });
+});
+
+describe('subpackages', () => {
+  it('hold their paths back until they are loaded', async () => {
+    const game = await start();
+    engine.resources.defineBundle('pkg', ['pkg/']);
+    const early = loadInto(game, 'pkg/wall');
+    await game.frames(1);
+    expect(early[0]!.err?.message).toMatch(/subpackage "pkg"/);
+    let loaded: Error | null | undefined;
+    engine.resources.loadBundle('pkg', (err) => (loaded = err));
+    await game.frames(1);
+    expect(loaded).toBeNull();
+    expect(engine.resources.isBundleLoaded('pkg')).toBe(true);
+    expect(engine.resources.get('pkg/floor', SpriteFrame)?.height).toBe(16);
+    const room = engine.resources.get('pkg/room', Prefab)!;
+    expect(engine.instantiate(room).getComponent('Sprite')).toMatchObject({ spriteFrame: { path: 'pkg/wall' } });
+  });
+
+  it('a second request while loading answers only once everything is there', async () => {
+    const game = await start();
+    engine.resources.defineBundle('pkg', ['pkg/']);
+    const seen: Array<[string, boolean, boolean]> = [];
+    const check = (who: string) => (err: Error | null) =>
+      seen.push([who, err === null, !!engine.resources.get('pkg/wall', SpriteFrame) && !!engine.resources.get('pkg/room', Prefab)]);
+    engine.resources.loadBundle('pkg', check('first'));
+    engine.resources.loadBundle('pkg', check('second'));
+    expect(engine.resources.isBundleLoaded('pkg')).toBe(false);
+    await game.frames(2);
+    expect(seen.sort()).toEqual([
+      ['first', true, true],
+      ['second', true, true],
+    ]);
+    engine.resources.loadBundle('pkg', check('third'));
+    await game.frames(1);
+    expect(seen.at(-1)).toEqual(['third', true, true]);
+  });
+
+  it('an unknown subpackage is an error for the callback', async () => {
+    const game = await start();
+    let got: Error | null | undefined;
+    engine.resources.loadBundle('nope', (err) => (got = err));
+    expect(got).toBeUndefined();
+    await game.frames(1);
+    expect(got?.message).toMatch(/nope/);
+  });
+});
+
+describe('templates', () => {
+  async function loadWin(game: TestGame): Promise<Prefab> {
+    const out = loadInto(game, 'fx/win', Prefab);
+    await game.frames(1);
+    expect(out[0]!.err).toBeNull();
+    return out[0]!.asset as Prefab;
+  }
+
+  it('are ready only with every picture and template they name, nested ones included', async () => {
+    const game = await start();
+    await loadWin(game);
+    expect(engine.resources.get('fx/a', SpriteFrame)).not.toBeNull();
+    expect(engine.resources.get('fx/part', Prefab)).not.toBeNull();
+    expect(engine.resources.get('fx/b', SpriteFrame)).not.toBeNull();
+  });
+
+  it('instantiate resolves node and component references, assets, handlers and defaults', async () => {
+    const game = await start();
+    const root = engine.instantiate(await loadWin(game));
+    const h = root.getComponent(Holder)!;
+    const title = root.getChildByPath('body/title')!;
+    expect(h.other).toBe(title);
+    expect(h.label).toBe(title.getComponent(Label));
+    expect(h.pic).toMatchObject({ path: 'fx/a', width: 10, height: 20 });
+    expect(h.part).toBe(engine.resources.get('fx/part', Prefab));
+    expect(engine.instantiate(h.part!).getComponent('Sprite')).toMatchObject({ spriteFrame: { width: 30 } });
+    expect(h.speed).toBe(5);
+    expect(h.table).toEqual({ hits: 3, list: [1, 2] });
+    const body = root.getChildByName('body')!.getComponent(Holder)!;
+    expect(body.table).toEqual({ hits: 0 });
+
+    EventHandler.emitEvents(h.onDone, 'tap');
+    expect(body.heard).toEqual([['tap', 'from-win']]);
+    expect(h.heard).toEqual([['tap', '']]);
+  });
+
+  it('instances do not share the data of their template', async () => {
+    const game = await start();
+    const prefab = await loadWin(game);
+    const a = engine.instantiate(prefab).getComponent(Holder)!;
+    const b = engine.instantiate(prefab).getComponent(Holder)!;
+    a.table.list!.push(3);
+    a.getComponent(Holder)!.node.getChildByName('body')!.getComponent(Holder)!.table.hits++;
+    expect(b.table).toEqual({ hits: 3, list: [1, 2] });
+    expect(b.node.getChildByName('body')!.getComponent(Holder)!.table).toEqual({ hits: 0 });
+    expect(engine.instantiate(prefab).getComponent(Holder)!.table).toEqual({ hits: 3, list: [1, 2] });
+  });
+
+  it('skips unknown components and broken references with a warning', async () => {
+    await start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = engine.instantiate({
+      name: 'r',
+      components: [{ type: 'NoSuchThing' }, { type: 'ResHolder', props: { other: ref('missing/node'), onDone: [handler('gone', 'ResHolder', 'hear')] } }],
+    });
+    expect(root.componentNames).toEqual(['ResHolder']);
+    expect(root.getComponent(Holder)!.other).toBeNull();
+    expect(() => EventHandler.emitEvents(root.getComponent(Holder)!.onDone, 1)).not.toThrow();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/NoSuchThing/), expect.stringMatching(/missing\/node/)]);
+    warn.mockRestore();
+  });
+});
+
+describe('EventHandler', () => {
+  const tree = (): { root: Node; h: Holder } => {
+    const root = engine.instantiate({ name: 'r', children: [{ name: 'target', components: [{ type: 'ResHolder' }] }] });
+    return { root, h: root.getChildByName('target')!.getComponent(Holder)! };
+  };
+
+  it.each([
+    ['calls the method with the arguments and the custom data', 'hear', 'extra', [['ev', 'extra']]],
+    ['passes empty custom data when there is none', 'hear', undefined, [['ev', '']]],
+    ['ignores a method that does not exist', 'nothing', 'x', []],
+  ])('%s', async (_, method, data, heard) => {
+    await start();
+    const { root, h } = tree();
+    new EventHandler(root.getChildByName('target'), 'ResHolder', method, data).emit(['ev']);
+    expect(h.heard).toEqual(heard);
+  });
+
+  it('does nothing once the target is destroyed, and reports a throwing method', async () => {
+    const game = await start();
+    const { root, h } = tree();
+    const target = root.getChildByName('target')!;
+    new EventHandler(target, 'ResHolder', 'fail').emit([]);
+    expect(game.errors).toEqual([new Error('handler failed')]);
+    target.destroy();
+    new EventHandler(target, 'ResHolder', 'hear').emit(['late']);
+    new EventHandler(null, 'ResHolder', 'hear').emit(['none']);
+    new EventHandler(target, 'NoSuchComponent', 'hear').emit(['x']);
+    expect(h.heard).toEqual([]);
+  });
+
+  it('a plain function in the list is called with the arguments', async () => {
+    const game = await start();
+    const got: unknown[] = [];
+    EventHandler.emitEvents(
+      [
+        (...a: unknown[]) => got.push(a),
+        () => {
+          throw new Error('fn failed');
+        },
+        (...a: unknown[]) => got.push(a),
+      ],
+      1,
+      2,
+    );
+    expect(got).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    expect(game.errors).toHaveLength(1);
+  });
+});
