@@ -26,7 +26,9 @@ export class AudioEngine {
     private now: () => number,
   ) {}
 
-  playMusic(clip: AudioClip, loop = true): number {
+  /** Returns the voice id, or -1 when there is no clip (not loaded yet): nothing changes then. */
+  playMusic(clip: AudioClip | null | undefined, loop = true): number {
+    if (!clip) return -1;
     this.stopMusic();
     this.musicId = this.out.play(clip.data, { loop, channel: 'music' });
     this.musicPath = clip.path;
@@ -64,7 +66,8 @@ export class AudioEngine {
     return this.musicPath;
   }
 
-  playEffect(clip: AudioClip, loop = false): number {
+  playEffect(clip: AudioClip | null | undefined, loop = false): number {
+    if (!clip) return -1;
     const id = this.out.play(clip.data, { loop, channel: 'effect' });
     this.effects.add(id);
     this.record('effect', clip.path);
@@ -85,6 +88,8 @@ export class AudioEngine {
   }
 
   setMusicVolume(v: number): void {
+    // NaN (a broken save, a slider without a value) would reach the output's gain and throw there.
+    if (Number.isNaN(v)) return;
     this.musicVolume = Math.max(0, Math.min(1, v));
     this.out.setChannelVolume('music', this.musicVolume);
   }
@@ -92,6 +97,7 @@ export class AudioEngine {
     return this.musicVolume;
   }
   setEffectsVolume(v: number): void {
+    if (Number.isNaN(v)) return;
     this.effectsVolume = Math.max(0, Math.min(1, v));
     this.out.setChannelVolume('effect', this.effectsVolume);
   }
