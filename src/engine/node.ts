@@ -124,7 +124,7 @@ export class Node extends EventEmitter {
   }
 
   addChild(child: Node, index?: number): void {
-    if (child === this) throw new Error('a node cannot be its own child');
+    if (child === this || this.isChildOf(child)) throw new Error('a node cannot become a child of itself or of its own descendant');
     if (child.parent) child.parent._removeChildRaw(child);
     child.parent = this;
     if (index === undefined || index >= this._children.length) this._children.push(child);

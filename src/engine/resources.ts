@@ -65,6 +65,8 @@ export class Resources {
   private inflight = new Map<string, Promise<Asset>>();
   private known = new Map<string, AssetKind[]>();
   private bundles = new Map<string, Bundle>();
+  /** Templates each loading template waits for. */
+  private waits = new Map<string, Set<string>>();
 
   constructor(
     private source: ResourceSource,
@@ -198,7 +200,35 @@ export class Resources {
     if (kind === 'audio') return new AudioClip(path, await this.audio.decode(path));
     const data = (await this.source.loadTemplate(path)) as NodeData;
     // A template is ready only when everything it names is: pictures, sounds, nested templates.
-    await Promise.all(collectAssets(data).map((m) => this.loadKind(m.$asset, m.kind)));
+    // Templates may name each other (two windows that open one another, an item that makes more of
+    // itself): the one that would close the circle does not wait, or none of them would finish.
+    const waits = new Set<string>();
+    this.waits.set(path, waits);
+    const needs = collectAssets(data).filter((m) => {
+      if (m.kind !== 'template') return true;
+      if (this.waitsFor(m.$asset, path)) return false;
+      waits.add(m.$asset);
+      return true;
+    });
+    try {
+      await Promise.all(needs.map((m) => this.loadKind(m.$asset, m.kind)));
+    } finally {
+      this.waits.delete(path);
+    }
     return new Prefab(path, data);
+  }
+
+  /** Whether loading template `from` waits, directly or through others, for template `to`. */
+  private waitsFor(from: string, to: string): boolean {
+    const seen = new Set<string>();
+    const todo = [from];
+    while (todo.length) {
+      const p = todo.pop()!;
+      if (p === to) return true;
+      if (seen.has(p)) continue;
+      seen.add(p);
+      todo.push(...(this.waits.get(p) ?? []));
+    }
+    return false;
   }
 }

@@ -121,6 +121,8 @@ export class Scheduler {
           t.elapsed = 0;
           break;
         }
+        // The callback may have ended or paused its owner: no catch-up calls into it then.
+        if (!t.owner.isValid || this.isPaused(t.owner)) break;
       }
     }
     this.timers = this.timers.filter((t) => !t.dead);

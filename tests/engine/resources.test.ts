@@ -75,6 +75,10 @@ const fixtures: Fixtures = {
     'fx/part': part,
     'fx/needsMissing': { name: 'x', components: [{ type: 'Sprite', props: { spriteFrame: asset('fx/nothing') } }] },
     'pkg/room': { name: 'room', components: [{ type: 'Sprite', props: { spriteFrame: asset('pkg/wall') } }] },
+    // Two windows that open each other, and an item that can make more of itself.
+    'win/shop': { name: 'shop', components: [{ type: 'ResHolder', props: { part: asset('win/bag', 'template'), pic: asset('fx/a') } }] },
+    'win/bag': { name: 'bag', components: [{ type: 'ResHolder', props: { part: asset('win/shop', 'template'), pic: asset('fx/b') } }] },
+    'win/item': { name: 'item', components: [{ type: 'ResHolder', props: { part: asset('win/item', 'template') } }] },
   },
   images: {
     'fx/a': { width: 10, height: 20 },
@@ -268,6 +272,25 @@ describe('templates', () => {
     EventHandler.emitEvents(h.onDone, 'tap');
     expect(body.heard).toEqual([['tap', 'from-win']]);
     expect(h.heard).toEqual([['tap', '']]);
+  });
+
+  it.each([
+    ['one of two that name each other', ['win/shop']],
+    ['the other one', ['win/bag']],
+    ['both at once', ['win/shop', 'win/bag']],
+    ['one that names itself', ['win/item']],
+  ])('%s finishes loading', async (_, paths) => {
+    const partOf: Record<string, string> = { 'win/shop': 'win/bag', 'win/bag': 'win/shop', 'win/item': 'win/item' };
+    const game = await start();
+    const results = paths.map((p) => loadInto(game, p, Prefab));
+    await game.frames(1);
+    for (const [i, r] of results.entries()) {
+      expect(r).toHaveLength(1);
+      expect(r[0]!.err).toBeNull();
+      const made = engine.instantiate(r[0]!.asset as Prefab).getComponent(Holder)!;
+      expect(made.part).toBeInstanceOf(Prefab);
+      expect(made.part!.path).toBe(partOf[paths[i]!]);
+    }
   });
 
   it('instances do not share the data of their template', async () => {

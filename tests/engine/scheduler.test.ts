@@ -136,6 +136,22 @@ describe('cancelling', () => {
     expect(c.fired).toEqual([60]);
   });
 
+  it.each([
+    ['destroys its component', (c: Component) => c.destroy()],
+    ['disables its component', (c: Component) => (c.enabled = false)],
+    ['deactivates the node', (c: Component) => (c.node.active = false)],
+  ])('a callback that %s gets no catch-up calls in the same frame', async (_, stop) => {
+    const game = await TestGame.start({ scene: room });
+    const c = game.get('owner').addComponent(Component);
+    let calls = 0;
+    c.schedule(() => {
+      calls++;
+      stop(c);
+    }, 0.01);
+    await game.frames(3, 1 / 30);
+    expect(calls).toBe(1);
+  });
+
   it('a throwing callback is reported and keeps its timer', async () => {
     const game = await TestGame.start({ scene: room });
     let calls = 0;

@@ -100,6 +100,23 @@ describe('node space to world space', () => {
   });
 });
 
+describe('hierarchy', () => {
+  it.each([
+    ['itself', (a: Node) => a],
+    ['its parent', (a: Node) => a.parent!],
+    ['its grandparent', (a: Node) => a.parent!.parent!],
+  ])('a node cannot take %s as a child, and the tree stays as it was', (_, pick) => {
+    const top = node({});
+    const mid = node({}, top);
+    const leaf = node({ x: 5 }, mid);
+    const child = pick(leaf);
+    expect(() => leaf.addChild(child)).toThrow(/child/);
+    expect([top.parent, mid.parent, leaf.parent]).toEqual([null, top, mid]);
+    expect(leaf.children).toEqual([]);
+    close(leaf.worldPosition, { x: 5, y: 0 });
+  });
+});
+
 describe('setWorldPosition', () => {
   it.each([
     ['moved parent', [{ x: 300, y: 200 }]],
