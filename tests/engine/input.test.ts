@@ -197,6 +197,18 @@ describe('the rest of a touch', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('capture hands the rest of a touch to an ancestor and cancels it below', async () => {
+    const game = await TestGame.start({ scene: scene(square('list', 0, 0, { w: 400, h: 400, children: [square('row')] })) });
+    const log: string[] = [];
+    const list = game.get('list');
+    listen(game.get('row'), log);
+    listen(list, log, (ev) => {
+      if (ev.type === 'touchmove' && Math.abs(ev.getLocationY() - ev.getStartLocation().y) > 30) game.engine.input.capture(ev.getID(), list);
+    });
+    await game.drag('row', at(0, 60), { steps: 3 });
+    expect(log).toEqual(['row:start', 'list:start', 'row:move', 'list:move', 'row:move', 'list:move', 'row:cancel', 'list:move', 'list:end']);
+  });
+
   it('a second start with the same id cancels the first touch', async () => {
     const game = await TestGame.start({ scene: scene(square('a'), square('b', 300)) });
     const log: string[] = [];

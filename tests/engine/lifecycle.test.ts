@@ -304,6 +304,8 @@ describe('scene loads', () => {
     expect(keep.parent).toBe(game.engine.scene);
     expect(keep.getComponent(Probe)!.enabledInHierarchy).toBe(true);
     expect(old.isValid).toBe(false);
+    const oldTicker = old.getComponent(Ticker);
+    const oldX = old.x;
 
     const ticks = keep.getComponent(Ticker)!.ticks;
     const x = keep.x;
@@ -313,6 +315,10 @@ describe('scene loads', () => {
     expect(keep.x).toBeGreaterThan(x);
     expect(log.filter((e) => e === 'keep.update')).toHaveLength(18);
     expect(log.filter((e) => e === 'fresh.update')).toHaveLength(18);
+    // Everything else went with the old scene: its components, their timers, its tweens.
+    expect(oldTicker).toBeNull();
+    expect(log.filter((e) => e.startsWith('old'))).toEqual([]);
+    expect(old.x).toBe(oldX);
     await game.loadScene('One');
     expect(keep.parent).toBe(game.engine.scene);
     expect(keep.isValid).toBe(true);
