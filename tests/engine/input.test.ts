@@ -40,6 +40,27 @@ describe('which node takes a touch', () => {
     expect(log).toEqual([`${expected}:start`, `${expected}:end`]);
   });
 
+  it('follows changes of drawing order at once', async () => {
+    const game = await TestGame.start({ scene: scene(square('a'), square('b'), square('c')) });
+    const log: string[] = [];
+    for (const name of ['a', 'b', 'c']) listen(game.get(name), log);
+    const first = async () => {
+      log.length = 0;
+      await game.tap(at(0, 0));
+      return log[0];
+    };
+    expect(await first()).toBe('c:start');
+    game.get('a').setSiblingIndex(2);
+    expect(await first()).toBe('a:start');
+    game.get('b').zIndex = 1;
+    expect(await first()).toBe('b:start');
+    game.get('c').zIndex = 2;
+    expect(await first()).toBe('c:start');
+    game.get('c').zIndex = 0;
+    game.get('b').zIndex = 0;
+    expect(await first()).toBe('a:start');
+  });
+
   it('skips nodes without listeners, inactive ones and those under an inactive parent', async () => {
     const game = await TestGame.start({
       scene: scene(square('bottom'), square('off', 0, 0, { active: false }), square('box', 0, 0, { active: false, children: [square('inner')] }), square('plain')),
