@@ -211,7 +211,9 @@ export class Resources {
       return true;
     });
     try {
-      await Promise.all(needs.map((m) => this.loadKind(m.$asset, m.kind)));
+      // A picture or sound that cannot be had leaves its slot empty; the rest of the level still plays.
+      const results = await Promise.allSettled(needs.map((m) => this.loadKind(m.$asset, m.kind)));
+      for (const r of results) if (r.status === 'rejected') console.warn(`template "${path}": ${String((r.reason as Error)?.message ?? r.reason)}`);
     } finally {
       this.waits.delete(path);
     }

@@ -4,6 +4,7 @@ import {
   EventHandler,
   Label,
   Prefab,
+  Sprite,
   SpriteFrame,
   asset,
   engine,
@@ -121,7 +122,6 @@ describe('loading', () => {
     ['an empty path', '', SpriteFrame, /no image/],
     ['a path of another kind', 'fx/a', Prefab, /no template at "fx\/a"/],
     ['a failed download', 'fx/torn', SpriteFrame, /fx\/torn/],
-    ['a template naming a missing picture', 'fx/needsMissing', Prefab, /fx\/nothing/],
   ] as const)('reports %s to the callback', async (_, p, type, message) => {
     const game = await start();
     let out: Result[] = [];
@@ -131,6 +131,18 @@ describe('loading', () => {
     expect(out[0]!.asset).toBeNull();
     expect(out[0]!.err?.message).toMatch(message);
     expect(engine.resources.get(p, type)).toBeNull();
+  });
+
+  it('a template naming a missing picture still loads, with that picture empty', async () => {
+    const game = await start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const out = loadInto(game, 'fx/needsMissing', Prefab);
+    await game.frames(1);
+    expect(out[0]!.err).toBeNull();
+    const node = engine.instantiate(out[0]!.asset as Prefab);
+    expect(node.getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/fx\/nothing/);
+    warn.mockRestore();
   });
 
   it('a path that is no string is an error for the callback, not a throw', async () => {

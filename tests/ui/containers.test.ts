@@ -170,9 +170,9 @@ describe('Widget', () => {
   it.each([
     ['top-right corner', { isAlignTop: true, isAlignRight: true, top: 10, right: 20 }, [640 - 20 - 50, 360 - 10 - 25], [100, 50]],
     ['bottom-left corner, off-centre anchor', { isAlignBottom: true, isAlignLeft: true, bottom: 0, left: 0 }, [-640, -360], [100, 50], [0, 0]],
-    ["stretched across", { isAlignLeft: true, isAlignRight: true, left: 40, right: 40 }, [0, 5], [1200, 50]],
+    ['stretched across', { isAlignLeft: true, isAlignRight: true, left: 40, right: 40 }, [0, 5], [1200, 50]],
     ['centred with offset', { isAlignHorizontalCenter: true, horizontalCenter: 30, isAlignVerticalCenter: true }, [30, 0], [100, 50]],
-  ] as const)('%s', (_n, props, pos, size, anchor = [0.5, 0.5]) => {
+  ] as Array<[string, Record<string, unknown>, number[], number[], number[]?]>)('%s', (_n, props, pos, size, anchor = [0.5, 0.5]) => {
     const c = canvasWith([{ name: 'w', x: 5, y: 5, w: 100, h: 50, anchor: [anchor[0], anchor[1]], components: [{ type: 'Widget', props }] }]);
     const n = c.getChildByName('w')!;
     expect([n.x, n.y]).toEqual(pos);
