@@ -1,0 +1,56 @@
+// The program-wide globals, published by name. Each is set by the module named beside it and read
+// wherever the game needs it; nothing keeps a copy.
+import type { ProductRow, ServerConfigRecord } from './boot/types';
+import type { SaveRecord } from './boot/types';
+import type { PlatformList } from './boot/PlatformList';
+
+/** Loosely typed handles for services that later modules fill in. */
+type Service = Record<string, any>;
+
+export interface Globals {
+  // start-up (boot component)
+  PlatformCode: PlatformList;
+  App: ProductRow;
+  GameNameIndex: number;
+  // product table and settings (program load; ServerConfig replaced by the settings fetch)
+  AppList: ProductRow[];
+  NameList: Record<string, number>;
+  subpackage: string[];
+  urlPath: string;
+  ServerConfig: ServerConfigRecord;
+  // save record (program load; the stored record replaces it at boot)
+  StorageInfo: SaveRecord;
+  levelListData: Record<string, number[]>;
+  // analytics identity (facade)
+  SequenceNumber?: string;
+  TD_GAME_NAME?: string;
+  // facade and services
+  adUtils: Service;
+  RKTool?: Service;
+  global?: Service;
+  SMTool?: Service;
+  SoundMgr?: Service;
+  MouseMgr?: Service;
+  MathMgr?: Service;
+  ZhuanChangManage?: Service;
+  // the road of a level
+  nowChooseModel: string;
+  nowChooseLevel: number;
+  GameManage?: Service | null;
+  Game_srgz?: Service | null;
+  LevelTool?: Service | null;
+  HomeManage?: Service | null;
+  ui_coin?: Service | null;
+  ui_tiLi?: Service | null;
+  powerReplyTime?: number;
+  isNeedShowXuanGuan?: boolean;
+  /** Analytics start, when an analytics component is present. */
+  TDinit?: () => void;
+}
+
+export const G = {
+  nowChooseModel: 'model_shouNaWu',
+  nowChooseLevel: 1,
+  urlPath: '',
+  subpackage: ['bao1', 'bao2'],
+} as Globals;
