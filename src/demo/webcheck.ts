@@ -54,15 +54,22 @@ export class WebCheckProbe extends Component {
   }
 }
 
-/** Rubs the node's stencil under the finger; starts with a painted spot in the middle. */
+/**
+ * Rubs the node's stencil under the finger. Starts with a painted spot: a circle in the middle,
+ * or ("rect") the right half.
+ */
 export class WebCheckEraser extends Component {
-  static properties = { brush: { type: 'number', label: '笔刷大小' } } as const;
+  static properties = { brush: { type: 'number', label: '笔刷大小' }, spot: { type: 'string', label: '初始涂抹' } } as const;
 
   brush = 40;
+  spot: 'circle' | 'rect' = 'circle';
   private last: Vec2 | null = null;
 
   onLoad(): void {
-    this.node.getComponent(Mask)?.stencil.circle(0, 0, 30);
+    const stencil = this.node.getComponent(Mask)?.stencil;
+    const n = this.node;
+    if (this.spot === 'rect') stencil?.rect(n.width * (0.5 - n.anchorX), -n.anchorY * n.height, n.width / 2, n.height);
+    else stencil?.circle(0, 0, 30);
   }
 
   onEnable(): void {

@@ -54,6 +54,16 @@ const scene: NodeData = {
           components: [{ type: 'Mask', props: { type: 'stencil', inverted: true } }, { type: 'WebCheckEraser', props: { brush: 40 } }],
           children: [{ name: 'cover', w: 300, h: 200, color: '#3050e0', components: [box()] }],
         },
+        // A plain stencil: the child shows only where painted (the right half, at load).
+        {
+          name: 'reveal',
+          x: 300,
+          y: -30,
+          w: 200,
+          h: 80,
+          components: [{ type: 'Mask', props: { type: 'stencil' } }, { type: 'WebCheckEraser', props: { spot: 'rect' } }],
+          children: [{ name: 'revealed', w: 200, h: 80, color: '#c03090', components: [box()] }],
+        },
         {
           name: 'oval',
           x: 150,

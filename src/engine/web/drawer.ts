@@ -37,7 +37,9 @@ const factories = new Map<ComponentClass, DrawerFactory>();
 
 /**
  * Tells the renderer how to draw a component class (and its subclasses). A widget's drawer file
- * calls this once at import time.
+ * calls this once at import time. The renderer looks at a node's components when the node's
+ * content is marked dirty, so a drawn component calls node.markContentDirty() in onEnable and
+ * onDisable (and whenever its drawing changes), as Sprite, Label and Mask do.
  */
 export function registerDrawer<C extends Component>(cls: ComponentClass<C>, factory: DrawerFactory<C>): void {
   factories.set(cls as ComponentClass, factory as DrawerFactory);

@@ -1,0 +1,277 @@
+// The renderer's mirror of the node tree, run in Node on real Pixi objects (nothing is drawn):
+// structure, transforms, what a frame touches, scene changes and the drawer hook.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Pixi looks at navigator while it loads; Node 20 has none.
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+import { Container, Graphics, Text, Texture } from 'pixi.js';
+import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, registerComponent, type NodeData } from '../../src/engine';
+import { FakeAudio, FakeHttp, MemoryStorage } from '../../src/engine/headless';
+import { registerDrawer, type Drawer } from '../../src/engine/web/drawer';
+import { SceneRenderer } from '../../src/engine/web/renderer';
+
+let r: SceneRenderer;
+
+function boot(): void {
+  engine.init({
+    source: { list: () => [], loadTemplate: () => Promise.reject(new Error('none')), loadImage: () => Promise.reject(new Error('none')) },
+    audio: new FakeAudio(),
+    storage: new MemoryStorage(),
+    http: new FakeHttp(),
+  });
+  r = new SceneRenderer(engine, { renderer: null, pixelRatio: 2 });
+}
+
+/** Runs a scene whose Canvas holds `children`, mirrors it, and returns the Canvas. */
+function scene(children: NodeData[], name = 'T'): Node {
+  const root = engine.runScene({ name, children: [{ name: 'Canvas', x: 640, y: 360, w: 1280, h: 720, children }] });
+  engine.step(1 / 60);
+  r.sync();
+  return root.getChildByName('Canvas')!;
+}
+
+const get = (path: string) => engine.find(path)!;
+
+/** The containers under a node's container that mirror its children (drawer views come first). */
+function childContainers(node: Node): Container[] {
+  const c = r.containerOf(node)!;
+  return c.children.slice(c.children.length - node.childrenCount);
+}
+
+function countNodes(n: Node): number {
+  return 1 + n.children.reduce((k, c) => k + countNodes(c), 0);
+}
+
+beforeEach(boot);
+afterEach(() => vi.restoreAllMocks());
+
+describe('the mirror of the tree', () => {
+  it('keeps one container per node with the children in drawing order', () => {
+    const canvas = scene([{ name: 'a' }, { name: 'b' }, { name: 'c', z: -1 }]);
+    const order = () => childContainers(canvas).map((c) => c.label);
+    expect(order()).toEqual(['c', 'a', 'b']);
+
+    get('Canvas/b').setSiblingIndex(0);
+    get('Canvas/a').zIndex = 5;
+    const d = new Node('d');
+    canvas.addChild(d, 1);
+    r.sync();
+    expect(order()).toEqual(['c', 'b', 'd', 'a']);
+    expect(childContainers(canvas)).toEqual(canvas.renderOrder.map((n) => r.containerOf(n)));
+  });
+
+  it('moves a reparented node with its container and drops a destroyed one', () => {
+    const canvas = scene([{ name: 'a', children: [{ name: 'leaf' }] }, { name: 'b', children: [{ name: 'gone', children: [{ name: 'under' }] }] }]);
+    const leaf = get('Canvas/a/leaf');
+    const leafC = r.containerOf(leaf)!;
+    const gone = get('Canvas/b/gone');
+    const goneC = r.containerOf(gone)!;
+    const underC = r.containerOf(get('Canvas/b/gone/under'))!;
+
+    leaf.setParent(get('Canvas/b'));
+    gone.destroy();
+    engine.step(1 / 60);
+    r.sync();
+
+    expect(r.containerOf(leaf)).toBe(leafC);
+    expect(leafC.parent).toBe(r.containerOf(get('Canvas/b')));
+    expect(goneC.destroyed).toBe(true);
+    expect(underC.destroyed).toBe(true);
+    expect(r.size).toBe(countNodes(engine.scene!));
+    expect(childContainers(get('Canvas/a'))).toEqual([]);
+    void canvas;
+  });
+
+  it('puts every point of a node where the engine says it is, y flipped', () => {
+    scene([
+      {
+        name: 'p',
+        x: -200,
+        y: 100,
+        angle: 30,
+        scale: [1.5, 0.5],
+        anchor: [0, 1],
+        w: 80,
+        h: 40,
+        children: [{ name: 'q', x: 20, y: -10, angle: -75, skew: [10, -5], anchor: [0.25, 0.75], w: 30, h: 20, scale: [-1, 2] }],
+      },
+    ]);
+    const check = () => {
+      for (const path of ['Canvas', 'Canvas/p', 'Canvas/p/q']) {
+        const n = get(path);
+        for (const p of [
+          { x: 0, y: 0 },
+          { x: 13, y: -7 },
+          { x: -20, y: 31 },
+        ]) {
+          const w = n.convertToWorldSpaceAR(p);
+          const g = r.containerOf(n)!.toGlobal({ x: p.x, y: -p.y });
+          expect(g.x).toBeCloseTo(w.x, 6);
+          expect(g.y).toBeCloseTo(-w.y, 6);
+        }
+      }
+    };
+    check();
+    const p = get('Canvas/p');
+    p.angle = 200;
+    p.setPosition(15, -40);
+    get('Canvas/p/q').anchorX = 1;
+    r.sync();
+    check();
+  });
+
+  it('carries opacity and active over', () => {
+    scene([{ name: 'a', opacity: 51, children: [{ name: 'b', active: false }] }]);
+    expect(r.containerOf(get('Canvas/a'))!.alpha).toBeCloseTo(0.2);
+    const b = get('Canvas/a/b');
+    expect(r.containerOf(b)!.visible).toBe(false);
+    b.active = true;
+    get('Canvas/a').opacity = 255;
+    r.sync();
+    expect(r.containerOf(b)!.visible).toBe(true);
+    expect(r.containerOf(get('Canvas/a'))!.alpha).toBe(1);
+  });
+
+  it('touches only the nodes that changed', () => {
+    scene(Array.from({ length: 50 }, (_, i) => ({ name: `n${i}`, x: i })));
+    const placed = vi.spyOn(Container.prototype, 'setFromMatrix');
+    r.sync();
+    expect(placed).not.toHaveBeenCalled();
+    get('Canvas/n7').x = 99;
+    r.sync();
+    expect(placed).toHaveBeenCalledTimes(1);
+    expect(placed.mock.contexts[0]).toBe(r.containerOf(get('Canvas/n7')));
+  });
+});
+
+describe('scene changes', () => {
+  it('keep the containers of persistent nodes and forget the rest', () => {
+    scene([{ name: 'keep', children: [{ name: 'inner' }] }, { name: 'old' }], 'A');
+    const keep = get('Canvas/keep');
+    const keepC = r.containerOf(keep)!;
+    const innerC = r.containerOf(get('Canvas/keep/inner'))!;
+    engine.addPersistRootNode(keep);
+    const oldC = r.containerOf(get('Canvas/old'))!;
+    const oldRoot = r.containerOf(engine.scene!)!;
+
+    for (let i = 0; i < 5; i++) scene([{ name: 'fresh' }], `B${i}`);
+
+    expect(oldC.destroyed).toBe(true);
+    expect(oldRoot.destroyed).toBe(true);
+    expect(r.containerOf(keep)).toBe(keepC);
+    expect(r.containerOf(get('keep/inner'))).toBe(innerC);
+    expect(keepC.parent).toBe(r.containerOf(engine.scene!));
+    expect(r.root.children).toEqual([r.containerOf(engine.scene!)]);
+    expect(r.size).toBe(countNodes(engine.scene!));
+  });
+});
+
+/** A drawn component tells the renderer when it appears and goes, as the engine's widgets do. */
+class Dot extends Component {
+  onEnable(): void {
+    this.node.markContentDirty();
+  }
+  onDisable(): void {
+    this.node.markContentDirty();
+  }
+}
+class BigDot extends Dot {}
+registerComponent('TestDot', Dot);
+registerComponent('TestBigDot', BigDot);
+
+describe('drawers', () => {
+  it('follow their components: made when added, told of changes, dropped when removed', () => {
+    const made: Array<{ comp: Dot; updates: number[]; destroyed: boolean; view: Container }> = [];
+    registerDrawer(Dot, (comp) => {
+      const rec = { comp, updates: [] as number[], destroyed: false, view: new Container() };
+      made.push(rec);
+      const d: Drawer = {
+        view: rec.view,
+        update: (flags) => rec.updates.push(flags),
+        destroy: () => {
+          rec.destroyed = true;
+          rec.view.destroy();
+        },
+      };
+      return d;
+    });
+    const canvas = scene([{ name: 'n', children: [{ name: 'child' }] }]);
+    const n = get('Canvas/n');
+    const big = n.addComponent(BigDot);
+    r.sync();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.comp).toBe(big);
+    // Under the node's children.
+    const c = r.containerOf(n)!;
+    expect(c.children[0]).toBe(made[0]!.view);
+    expect(c.children[1]).toBe(r.containerOf(get('Canvas/n/child')));
+
+    made[0]!.updates.length = 0;
+    n.color = new Color(10, 20, 30);
+    r.sync();
+    n.markContentDirty();
+    r.sync();
+    expect(made[0]!.updates).toHaveLength(2);
+
+    big.destroy();
+    engine.step(1 / 60);
+    r.sync();
+    expect(made[0]!.destroyed).toBe(true);
+    expect(c.children).toEqual([r.containerOf(get('Canvas/n/child'))]);
+    void canvas;
+  });
+
+  it('show a sprite only while it is enabled, over the node rectangle from its anchor', () => {
+    scene([{ name: 's', w: 100, h: 50, anchor: [0, 0], color: '#ff0000' }]);
+    const s = get('Canvas/s');
+    const sprite = s.addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame('white', 1, 1, Texture.WHITE);
+    engine.step(1 / 60);
+    r.sync();
+    const view = r.containerOf(s)!.children[0]!;
+    expect(view.visible).toBe(true);
+    // Anchor bottom-left: the picture spans right and up (up is negative y in the container).
+    const b = view.getLocalBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([0, -50, 100, 50]);
+    expect((view.children[0] as unknown as { tint: number }).tint).toBe(0xff0000);
+    sprite.enabled = false;
+    r.sync();
+    expect(view.visible).toBe(false);
+  });
+
+  it('place a label by its alignments', () => {
+    scene([{ name: 't', w: 200, h: 60, anchor: [0.5, 0.5] }]);
+    const t = get('Canvas/t');
+    const label = t.addComponent(Label);
+    label.string = 'hello';
+    label.horizontalAlign = 'right';
+    label.verticalAlign = 'top';
+    engine.step(1 / 60);
+    r.sync();
+    const text = r.containerOf(t)!.children[0]!.children[0] as Text;
+    expect(text.text).toBe('hello');
+    expect([text.anchor.x, text.anchor.y]).toEqual([1, 0]);
+    expect([text.x, text.y]).toEqual([100, -30]);
+    // Made at the display density so it is sharp.
+    expect(text.resolution).toBe(2);
+  });
+
+  it('clip the container with a rect mask only while the mask is on', () => {
+    scene([{ name: 'm', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside' }] }]);
+    const m = get('Canvas/m');
+    const c = r.containerOf(m)!;
+    expect(c.mask).toBeInstanceOf(Graphics);
+    const mask = m.getComponent(Mask)!;
+    mask.enabled = false;
+    r.sync();
+    expect(c.mask ?? null).toBeNull();
+    // An unused mask shape must not show as a white rectangle.
+    expect(c.children[0]!.visible).toBe(false);
+    mask.enabled = true;
+    r.sync();
+    expect(c.mask).toBeInstanceOf(Graphics);
+  });
+});
