@@ -1,5 +1,6 @@
 // What browser tests do with the game: open a scene, find nodes through window.__game, touch them
 // with real touch input (several fingers at once), and read back what was drawn.
+import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
 const WAIT_MS = 20_000;
