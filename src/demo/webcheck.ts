@@ -1,6 +1,7 @@
 // Components of the "WebCheck" scene, which the browser smoke test drives: they make touches,
 // the wheel and scene reloads visible on screen and in labels.
 import {
+  AudioClip,
   Component,
   Label,
   Mask,
@@ -121,6 +122,58 @@ export class WebCheckWheel extends Component {
   }
 }
 
+/** Turns at a steady rate, so a test can see whether game time runs. */
+export class WebCheckSpin extends Component {
+  update(dt: number): void {
+    this.node.angle += 90 * dt;
+  }
+}
+
+/** Plays the beep when touched and tells in its label how the sound is doing. */
+export class WebCheckSound extends Component {
+  static properties = { readout: { type: 'component', label: '读数' } } as const;
+
+  readout: Label | null = null;
+  private state = 'sound';
+  private voice = -1;
+  private startedAt = 0;
+
+  onLoad(): void {
+    // Loaded before any touch, as a game's sounds are: the browser then holds the sound back
+    // until the page has been touched.
+    engine.resources.load('webcheck/beep', AudioClip);
+  }
+
+  onEnable(): void {
+    this.node.on('touchend', this.onTap, this);
+  }
+
+  onDisable(): void {
+    this.node.targetOff(this);
+  }
+
+  update(): void {
+    if (this.voice >= 0 && engine.audio.playingEffects === 0) {
+      this.voice = -1;
+      // How long it was heard tells a real end from a voice that never played.
+      this.state = `sound: ended after ${(engine.time - this.startedAt).toFixed(2)} s`;
+    }
+    if (this.readout) this.readout.string = this.state;
+  }
+
+  private onTap(): void {
+    engine.resources.load('webcheck/beep', AudioClip, (err, clip) => {
+      if (err || !clip) {
+        this.state = 'sound: failed';
+        return;
+      }
+      this.voice = engine.audio.playEffect(clip);
+      this.startedAt = engine.time;
+      this.state = `sound: playing ${clip.duration.toFixed(2)} s`;
+    });
+  }
+}
+
 /**
  * Keeps a yellow "badge" across scene loads (made once, then persistent) and reloads the scene
  * when "reload" is touched.
@@ -147,3 +200,5 @@ registerComponent('WebCheckProbe', WebCheckProbe);
 registerComponent('WebCheckEraser', WebCheckEraser);
 registerComponent('WebCheckWheel', WebCheckWheel);
 registerComponent('WebCheckScene', WebCheckScene);
+registerComponent('WebCheckSpin', WebCheckSpin);
+registerComponent('WebCheckSound', WebCheckSound);

@@ -115,6 +115,17 @@ const scene: NodeData = {
           components: [text('Clamped text wraps at the box and is cut below it', 24, { overflow: 'clamp', verticalAlign: 'top', horizontalAlign: 'left' })],
         },
         { name: 'right', x: 160, y: -280, w: 240, h: 40, components: [text('右对齐 right', 26, { horizontalAlign: 'right', verticalAlign: 'bottom' })] },
+        { name: 'spinner', x: 60, y: 300, w: 80, h: 16, color: '#404040', components: [box(), { type: 'WebCheckSpin' }] },
+        {
+          name: 'beep',
+          x: 560,
+          y: 220,
+          w: 160,
+          h: 64,
+          color: '#405080',
+          components: [box({ type: 'sliced', slice: [20, 20, 20, 20] }), { type: 'WebCheckSound', props: { readout: ref('Canvas/beep/label', 'Label') } }],
+          children: [{ name: 'label', w: 160, h: 64, components: [text('sound', 22)] }],
+        },
         {
           name: 'reload',
           x: 500,

@@ -90,6 +90,8 @@ async function main() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // As on phones: sound only after the page has been touched (headless would allow it at once).
+    '--autoplay-policy=user-gesture-required',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // launch() gives every run a fresh temporary profile (it owns --user-data-dir itself).

@@ -36,7 +36,7 @@ export async function describesNodesForTools(t) {
   assert.equal(byPath[0].text, 'taps 0');
   assert.equal((await node(t, 'ghost')).opacity, 128);
   // Names shared by several nodes find them all.
-  assert.equal((await find(t, 'label')).length, 1);
+  assert.deepEqual((await find(t, 'label')).map((n) => n.path), ['Canvas/beep/label', 'Canvas/reload/label']);
   assert.deepEqual(await find(t, 'no such node'), []);
 
   const all = await find(t, '*');
@@ -208,4 +208,45 @@ export async function fitsAWideWindowWithBars(t) {
   const shot2 = await snapshot(t);
   assertColour(shot2, 350, top / 2, BAR, 'top bar');
   await t.screenshot('webcheck-tall');
+}
+
+export async function gameTimeFollowsTheTimeScaleAndStopsWhileHidden(t) {
+  await open(t, 'WebCheck');
+  const spin = async () => (await node(t, 'spinner')).box;
+  const turns = async () => {
+    const a = await spin();
+    await frames(t, 10);
+    const b = await spin();
+    return Math.abs(a.width - b.width) + Math.abs(a.height - b.height) > 0.5;
+  };
+  assert.ok(await turns(), 'the spinner turns');
+  await t.page.evaluate(() => window.__game.setTimeScale(0));
+  assert.ok(!(await turns()), 'time scale 0 stops game time');
+  await t.page.evaluate(() => window.__game.setTimeScale(1));
+  assert.ok(await turns(), 'time scale 1 runs it again');
+
+  const setHidden = (hidden) =>
+    t.page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new window.Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  assert.ok(!(await turns()), 'a hidden page runs no game time');
+  await setHidden(false);
+  assert.ok(await turns(), 'the game goes on when the page shows again');
+}
+
+export async function soundPlaysAfterATouchAndEndsByItself(t) {
+  await open(t, 'WebCheck');
+  assert.equal((await node(t, 'Canvas/beep/label')).text, 'sound');
+  await tap(t, 'beep');
+  const state = await waitFor(t, async () => {
+    const s = (await node(t, 'Canvas/beep/label')).text;
+    return (s.startsWith('sound: ended') || s === 'sound: failed') && s;
+  }, 'the beep to end');
+  assert.notEqual(state, 'sound: failed');
+  // The beep lasts a quarter second; a voice that never played would end at once.
+  const heard = Number(state.match(/after ([\d.]+) s/)[1]);
+  assert.ok(heard >= 0.15, `the beep was heard for ${heard} s`);
 }
