@@ -84,6 +84,15 @@ const scene: NodeData = {
           components: [box({ type: 'filled', fillType: 'radial', fillStart: 0.25, fillRange: -0.75 })],
         },
         {
+          name: 'vbar',
+          x: -200,
+          y: -150,
+          w: 30,
+          h: 120,
+          color: '#208040',
+          components: [box({ type: 'filled', fillType: 'vertical', fillStart: 0, fillRange: 0.25 })],
+        },
+        {
           name: 'hbar',
           x: -80,
           y: -150,

@@ -93,6 +93,11 @@ export async function drawsWhereTheBoxesSay(t) {
   assertColour(shot, bar.x + bar.width * 0.25, bar.y + bar.height * 0.7, '#8040c0', 'filled half');
   assertColour(shot, bar.x + bar.width * 0.75, bar.y + bar.height * 0.7, BG, 'empty half');
 
+  // Vertical fills grow from the bottom.
+  const vbar = (await node(t, 'vbar')).box;
+  assertColour(shot, vbar.x + vbar.width / 2, vbar.y + vbar.height * 0.9, '#208040', 'filled bottom quarter');
+  assertColour(shot, vbar.x + vbar.width / 2, vbar.y + vbar.height * 0.5, BG, 'empty top');
+
   const over = (await node(t, 'over')).box;
   const under = (await node(t, 'under')).box;
   assertColour(shot, (over.x + over.width + under.x) / 2, (over.y + over.height + under.y) / 2, '#2060ff', 'zIndex overlap');

@@ -101,10 +101,21 @@ export function watchWindow(onChange: () => void): () => void {
   window.visualViewport?.addEventListener('resize', onChange);
   const orientation = window.screen?.orientation;
   orientation?.addEventListener?.('change', late);
+  // Moving to a screen of another density need not resize the window.
+  let density: MediaQueryList | null = null;
+  const onDensity = () => {
+    density?.removeEventListener('change', onDensity);
+    density = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`) ?? null;
+    density?.addEventListener('change', onDensity);
+    onChange();
+  };
+  density = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`) ?? null;
+  density?.addEventListener('change', onDensity);
   return () => {
     window.removeEventListener('resize', onChange);
     window.removeEventListener('orientationchange', late);
     window.visualViewport?.removeEventListener('resize', onChange);
     orientation?.removeEventListener?.('change', late);
+    density?.removeEventListener('change', onDensity);
   };
 }

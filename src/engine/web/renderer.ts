@@ -53,7 +53,7 @@ export class SceneRenderer {
     // Comparing roots (rather than only hearing 'scene-launched') survives engine.reset().
     if (this.engine.scene !== this.sceneRoot) this.switchScene();
     changes.forEach(this.applyChange);
-    for (const d of this.animated) d.frame!();
+    if (this.animated.size) for (const d of this.animated) d.frame!();
   }
 
   /** Density changed: text and painted textures are remade at the new one. */
