@@ -1,8 +1,7 @@
 // npm run bench: headless frame cost, frame cost in Chromium (with and without 4x CPU
 // throttling) while a finger drags over 300 pictures, and the gzip size of the release bundle.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync, mkdtempSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +54,7 @@ async function browser() {
   const addr = server.httpServer.address();
   const base = `http://127.0.0.1:${addr.port}/`;
   const { chromium } = await import('playwright-core');
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--user-data-dir=' + mkdtempSync(join(tmpdir(), 'bench-'))];
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const b = await chromium.launch({ executablePath: exe, headless: true, args });
   try {
@@ -65,11 +64,15 @@ async function browser() {
     await page.addInitScript(() => {
       const raf = window.requestAnimationFrame.bind(window);
       window.__frameTimes = [];
+      window.__frameGaps = [];
+      let prev = 0;
       window.requestAnimationFrame = (cb) =>
         raf((t) => {
           const t0 = performance.now();
           cb(t);
           window.__frameTimes.push(performance.now() - t0);
+          if (prev) window.__frameGaps.push(t0 - prev);
+          prev = t0;
         });
     });
     await page.goto(base + '?scene=Bench');
@@ -82,7 +85,10 @@ async function browser() {
       const cx = duck.box.x + duck.box.width / 2;
       const cy = duck.box.y + duck.box.height / 2;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
-      await page.evaluate(() => (window.__frameTimes.length = 0));
+      await page.evaluate(() => {
+        window.__frameTimes.length = 0;
+        window.__frameGaps.length = 0;
+      });
       for (let i = 0; i < 240; i++) {
         const x = 640 + Math.cos(i / 15) * 400;
         const y = 360 + Math.sin(i / 15) * 200;
@@ -90,9 +96,13 @@ async function browser() {
         await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
-      const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
-      return { frames: times.length, medianMs: q(0.5), p95Ms: q(0.95) };
+      const { times, gaps } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), gaps: window.__frameGaps.slice() }));
+      const q = (list, k) => {
+        const sorted = [...list].sort((a, c) => a - c);
+        return +sorted[Math.min(sorted.length - 1, Math.floor(k * sorted.length))].toFixed(3);
+      };
+      // Work per frame on the main thread, and the time between frames as the player sees it.
+      return { frames: times.length, medianMs: q(times, 0.5), p95Ms: q(times, 0.95), intervalMedianMs: q(gaps, 0.5), intervalP95Ms: q(gaps, 0.95) };
     };
     const normal = await run(1);
     const throttled = await run(4);
