@@ -1,5 +1,5 @@
 // In-memory machine services for tests, benchmarks and tools running in Node.
-import type { AudioData, AudioOutput, HttpClient, HttpResult, KeyValueStorage, StoreResult } from './platform';
+import type { AudioData, AudioOutput, HttpClient, HttpOptions, HttpResult, KeyValueStorage, StoreResult } from './platform';
 
 export class MemoryStorage implements KeyValueStorage {
   readonly data = new Map<string, string>();
@@ -24,9 +24,12 @@ type Route = HttpResult | ((url: string) => HttpResult | Promise<HttpResult>);
 export class FakeHttp implements HttpClient {
   readonly routes = new Map<string, Route>();
   readonly requests: string[] = [];
+  /** The options of each request, in the same order. */
+  readonly requestOptions: Array<HttpOptions | undefined> = [];
   hang = false;
-  async get(url: string, opts?: { timeoutMs?: number }): Promise<HttpResult> {
+  async get(url: string, opts?: HttpOptions): Promise<HttpResult> {
     this.requests.push(url);
+    this.requestOptions.push(opts);
     if (this.hang) {
       const ms = opts?.timeoutMs;
       return new Promise((resolve) => {

@@ -18,8 +18,14 @@ export interface HttpResult {
   error?: string;
 }
 
+export interface HttpOptions {
+  timeoutMs?: number;
+  /** Request headers, by name. */
+  headers?: Record<string, string>;
+}
+
 export interface HttpClient {
-  get(url: string, opts?: { timeoutMs?: number }): Promise<HttpResult>;
+  get(url: string, opts?: HttpOptions): Promise<HttpResult>;
 }
 
 /** A loaded sound, as the audio output understands it. */

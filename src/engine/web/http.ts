@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResult } from '../index';
+import type { HttpClient, HttpOptions, HttpResult } from '../index';
 
 /**
  * GET over fetch with a time limit. Every outcome is a result: "timeout" when the limit passes,
@@ -7,7 +7,7 @@ import type { HttpClient, HttpResult } from '../index';
 export class FetchHttp implements HttpClient {
   constructor(private readonly defaultTimeoutMs = 10000) {}
 
-  async get(url: string, opts?: { timeoutMs?: number }): Promise<HttpResult> {
+  async get(url: string, opts?: HttpOptions): Promise<HttpResult> {
     const ms = opts?.timeoutMs ?? this.defaultTimeoutMs;
     const abort = new AbortController();
     let timedOut = false;
@@ -16,7 +16,7 @@ export class FetchHttp implements HttpClient {
       abort.abort();
     }, ms);
     try {
-      const res = await fetch(url, { signal: abort.signal });
+      const res = await fetch(url, { signal: abort.signal, headers: opts?.headers });
       const text = await res.text();
       if (res.ok) return { ok: true, status: res.status, text };
       return { ok: false, status: res.status, text, error: res.statusText || `HTTP ${res.status}` };
