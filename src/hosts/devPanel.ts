@@ -1,0 +1,144 @@
+// The developer panel (dev builds, ?panel=1): every host event and call in order, buttons that
+// answer the waiting video and make the next subpackage load or login fail, and labelled boxes
+// where a real host would draw its banners, interstitials and toasts. Ids and data attributes are
+// stable so browser tests can click them.
+import type { DevPanelModel } from './panelModel';
+
+const MAX_ROWS = 300;
+
+const PANEL_CSS = `
+#dev-panel{position:fixed;top:8px;right:8px;width:300px;max-height:calc(100vh - 16px);display:flex;flex-direction:column;
+  gap:6px;padding:8px;background:rgba(20,24,32,.88);color:#e8ecf2;font:12px/1.35 system-ui,sans-serif;border-radius:6px;
+  z-index:10000;box-shadow:0 2px 10px rgba(0,0,0,.4)}
+#dev-panel button{font:inherit;padding:3px 6px;border:1px solid #6b7a90;border-radius:4px;background:#2c3442;color:inherit;cursor:pointer}
+#dev-panel button:disabled{opacity:.45;cursor:default}
+#dev-panel .row{display:flex;gap:4px;flex-wrap:wrap;align-items:center}
+#devpanel-log{margin:0;padding:0 0 0 4px;list-style:none;overflow:auto;flex:1;min-height:80px;max-height:50vh;font-family:ui-monospace,monospace;font-size:11px}
+#devpanel-log li{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#devpanel-log .src{color:#8fb7ff;margin-right:4px}
+#devpanel-ads{position:fixed;inset:0;pointer-events:none;z-index:9999}
+#devpanel-ads [data-ad-box]{position:absolute;display:flex;align-items:center;justify-content:center;gap:8px;
+  border:2px dashed #ffcc55;background:rgba(255,204,85,.18);color:#ffe4a0;font:13px system-ui,sans-serif}
+#devpanel-ads [data-ad-box=banner],#devpanel-ads [data-ad-box=BannerAd],#devpanel-ads [data-ad-box=GameBannerAd]{left:50%;bottom:0;width:360px;height:57px;transform:translateX(-50%)}
+#devpanel-ads [data-ad-box=interstitial],#devpanel-ads [data-ad-box=InterstitialAd],#devpanel-ads [data-ad-box=CustomAd],
+#devpanel-ads [data-ad-box=NativeAd],#devpanel-ads [data-ad-box=GamePortalAd],#devpanel-ads [data-ad-box=BoxPortalAd]{left:50%;top:50%;width:420px;height:260px;transform:translate(-50%,-50%)}
+#devpanel-ads [data-ad-box=RewardedVideoAd]{inset:10%}
+#devpanel-ads [data-ad-box=toast]{left:50%;top:18%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.75);color:#fff}
+#devpanel-ads [data-ad-box=loading]{left:50%;top:40%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.6);color:#fff}
+#devpanel-ads button{pointer-events:auto}
+`;
+
+export interface MountedPanel {
+  root: HTMLElement;
+  destroy(): void;
+}
+
+export function mountDevPanel(model: DevPanelModel, doc: Document = document): MountedPanel {
+  const el = <K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string, string> = {}, text = ''): HTMLElementTagNameMap[K] => {
+    const e = doc.createElement(tag);
+    for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
+    if (text) e.textContent = text;
+    return e;
+  };
+
+  const style = el('style', { id: 'devpanel-style' });
+  style.textContent = PANEL_CSS;
+  const root = el('div', { id: 'dev-panel', 'data-dev-panel': '' });
+  root.append(el('strong', {}, '开发面板 · 宿主替身'));
+
+  const videoRow = el('div', { class: 'row' });
+  const pending = el('span', { id: 'devpanel-pending', 'data-pending': '0' }, '待回答视频: 0');
+  const watch = el('button', { id: 'devpanel-video-watch', 'data-action': 'video-watch' }, '看完');
+  const cancel = el('button', { id: 'devpanel-video-cancel', 'data-action': 'video-cancel' }, '中途关闭');
+  videoRow.append(pending, watch, cancel);
+
+  const failRow = el('div', { class: 'row' });
+  const failPkg = el('button', { id: 'devpanel-fail-subpackage', 'data-action': 'fail-subpackage' }, '下个分包失败');
+  const failLogin = el('button', { id: 'devpanel-fail-login', 'data-action': 'fail-login' }, '下次登录失败');
+  failRow.append(failPkg, failLogin);
+
+  const log = el('ol', { id: 'devpanel-log' });
+  root.append(videoRow, failRow, log);
+
+  const ads = el('div', { id: 'devpanel-ads' });
+  const toastLayer = el('div', { id: 'devpanel-toasts' });
+  const boxLayer = el('div', { id: 'devpanel-boxes' });
+  ads.append(boxLayer, toastLayer);
+
+  doc.head.append(style);
+  doc.body.append(ads, root);
+
+  watch.addEventListener('click', () => model.answerVideo(true));
+  cancel.addEventListener('click', () => model.answerVideo(false));
+  failPkg.addEventListener('click', () => model.failNextSubpackage());
+  failLogin.addEventListener('click', () => model.failNextLogin());
+
+  let shownRows = 0;
+  let shownToasts = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const render = (): void => {
+    const v = model.view();
+    pending.textContent = `待回答视频: ${v.pendingVideos}`;
+    pending.setAttribute('data-pending', String(v.pendingVideos));
+    watch.disabled = cancel.disabled = v.pendingVideos === 0;
+    failPkg.disabled = failLogin.disabled = !v.hasMiniHost;
+    failPkg.textContent = `下个分包失败${v.queuedSubpackageFailures ? ` (${v.queuedSubpackageFailures})` : ''}`;
+    failLogin.textContent = `下次登录失败${v.queuedLoginFailures ? ` (${v.queuedLoginFailures})` : ''}`;
+    if (!v.hasMiniHost) failPkg.title = failLogin.title = '没有小游戏宿主替身 (?minihost=1)';
+
+    if (v.log.length < shownRows) {
+      log.textContent = '';
+      shownRows = 0;
+    }
+    for (const entry of v.log.slice(shownRows)) {
+      const li = el('li', { 'data-seq': String(entry.seq), 'data-source': entry.source, 'data-name': entry.name });
+      li.append(el('span', { class: 'src' }, entry.source));
+      li.append(doc.createTextNode(entry.detail ? `${entry.name} ${entry.detail}` : entry.name));
+      li.title = li.textContent ?? '';
+      log.append(li);
+    }
+    shownRows = v.log.length;
+    while (log.childElementCount > MAX_ROWS) log.firstElementChild?.remove();
+    log.scrollTop = log.scrollHeight;
+
+    boxLayer.textContent = '';
+    let closeId = 'devpanel-close-interstitial';
+    for (const box of v.boxes) {
+      const b = el('div', { 'data-ad-box': box.kind }, box.label);
+      if (box.kind === 'interstitial' || box.kind === 'InterstitialAd' || box.kind === 'CustomAd') {
+        const close = el('button', closeId ? { id: closeId, 'data-action': 'close-interstitial' } : { 'data-action': 'close-interstitial' }, '关闭');
+        closeId = '';
+        close.addEventListener('click', () => model.closeInterstitial());
+        b.append(close);
+      }
+      boxLayer.append(b);
+    }
+    if (v.loading) boxLayer.append(el('div', { 'data-ad-box': 'loading' }, v.loading));
+
+    const toasts = model.mini?.toasts ?? [];
+    for (const t of toasts.slice(shownToasts)) {
+      const box = el('div', { 'data-ad-box': 'toast' }, t.text);
+      toastLayer.append(box);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        box.remove();
+      }, t.duration);
+      timers.add(timer);
+    }
+    shownToasts = toasts.length;
+  };
+
+  const unsubscribe = model.log.subscribe(render);
+  render();
+  return {
+    root,
+    destroy() {
+      unsubscribe();
+      for (const t of timers) clearTimeout(t);
+      root.remove();
+      ads.remove();
+      style.remove();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+// The stand-in hosts for the browser, switched on by address (dev builds only):
+//   ?panel=1         developer panel; installs the native host, whose videos wait for the panel
+//   ?host=native     the native host without the panel; videos count as watched after 0.5 s
+//   ?video=cancel    (with a native host) videos end unwatched; ?video=wait leaves them waiting
+//   ?minihost=1      the mini-game host object of the build's platform (?platform=OPPO names
+//                    it when the page shell does not); ?minihost=qg names the object directly
+import { PlatformList, parsePlatform } from '../boot/PlatformList';
+import { HOST_OBJECT_NAMES, hostObjectNameFor, type HostObjectName } from '../platform/host';
+import { realClock } from './clock';
+import { mountDevPanel, type MountedPanel } from './devPanel';
+import { HostLog } from './log';
+import { MiniGameHostStandIn } from './miniGameHost';
+import { NativeHostStandIn, type VideoMode } from './nativeHost';
+import { DevPanelModel } from './panelModel';
+
+export { HostLog } from './log';
+export { MiniGameHostStandIn, StandInAd } from './miniGameHost';
+export { NativeHostStandIn } from './nativeHost';
+export { DevPanelModel } from './panelModel';
+export { ManualClock, gameClock, realClock } from './clock';
+
+export interface InstalledHosts {
+  log: HostLog;
+  native: NativeHostStandIn | null;
+  mini: MiniGameHostStandIn | null;
+  model: DevPanelModel | null;
+  panel: MountedPanel | null;
+}
+
+export interface InstallOptions {
+  /** The build's platform, for ?minihost=1. */
+  platform?: PlatformList;
+  /** Where the panel goes; the page's document by default. */
+  document?: Document;
+}
+
+const VIDEO_MODES: Record<string, VideoMode> = { watch: 'watch', cancel: 'cancel', wait: 'wait' };
+
+/** Installs the stand-ins the address asks for; call before the game starts. */
+export function installHosts(search: string, opts: InstallOptions = {}): InstalledHosts {
+  const log = new HostLog();
+  const none: InstalledHosts = { log, native: null, mini: null, model: null, panel: null };
+  if (!__DEV_TOOLS__) return none;
+  const q = new URLSearchParams(search);
+  const wantPanel = q.get('panel') === '1';
+
+  let native: NativeHostStandIn | null = null;
+  if (wantPanel || q.get('host') === 'native') {
+    const asked = VIDEO_MODES[q.get('video') ?? ''];
+    native = new NativeHostStandIn({ log, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
+  }
+
+  let mini: MiniGameHostStandIn | null = null;
+  const miniParam = q.get('minihost');
+  if (miniParam) {
+    const name = miniHostName(miniParam, opts.platform ?? parsePlatform(q.get('platform')));
+    if (name) {
+      const asked = VIDEO_MODES[q.get('video') ?? ''];
+      mini = new MiniGameHostStandIn({ name, log, clock: realClock, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
+    } else console.warn('?minihost: 不知道该装哪个宿主对象; 用 ?platform=名称 或 ?minihost=qg');
+  }
+
+  const model = native || mini || wantPanel ? new DevPanelModel(log, native, mini) : null;
+  const doc = opts.document ?? (typeof document !== 'undefined' ? document : undefined);
+  const panel = wantPanel && model && doc ? mountDevPanel(model, doc) : null;
+  return { log, native, mini, model, panel };
+}
+
+function miniHostName(param: string, platform: PlatformList | undefined): HostObjectName | null {
+  if ((HOST_OBJECT_NAMES as readonly string[]).includes(param)) return param as HostObjectName;
+  if (param !== '1') return null;
+  return platform === undefined ? null : hostObjectNameFor(platform);
+}
