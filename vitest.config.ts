@@ -1,10 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { buildDefines, DEFAULT_FLAGS } from './tools/buildFlags.js';
 
 export default defineConfig({
-  define: { __DEV_TOOLS__: 'true' },
+  // tests run the default build choice whatever the shell's PRODUCT/PLATFORM say
+  define: { __DEV_TOOLS__: 'true', ...buildDefines(DEFAULT_FLAGS) },
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // day and week boundaries are tested in China Standard Time
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

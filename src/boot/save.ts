@@ -1,0 +1,375 @@
+// The save record: its defaults, loading it from storage (completing what older versions lack),
+// saving it, and the start-of-day bookkeeping (sign-in week, daily stamina).
+import { engine, type KeyValueStorage } from '../engine';
+import { G } from '../globals';
+import { cleanCopy, isFiniteNumber, isPlainObject, parseJson, type PlainObject } from './safeData';
+import type { SaveRecord } from './types';
+
+/** Level numbers of each mode in play order; a level is addressed by its 1-based position here. */
+export const levelListData: Record<string, number[]> = {
+  model_shouNaWu: [1, 2, 3],
+  model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+  // there is no makeover level 5
+  model_suRenGaiZao: [1, 2, 3, 4, 6, 7, 8],
+};
+
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+/** Stamina when the settings carry no usable value. */
+const DEFAULT_INITIAL_STAMINA = 88;
+
+// ---- clock ------------------------------------------------------------------------------
+
+let clock: () => number = () => Date.now();
+
+/** Milliseconds since the epoch, from the replaceable clock. */
+export function now(): number {
+  return clock();
+}
+
+/** Replaces the clock (tests); no argument restores the real one. */
+export function setNow(fn?: () => number): void {
+  clock = fn ?? (() => Date.now());
+}
+
+// ---- defaults ---------------------------------------------------------------------------
+
+/** Position 1 of every mode open, the rest locked. */
+export function createDefaultLockTable(): Record<string, Array<{ isLock: boolean }>> {
+  const table: Record<string, Array<{ isLock: boolean }>> = {};
+  for (const mode of Object.keys(levelListData)) {
+    table[mode] = levelListData[mode].map((_, i) => ({ isLock: i !== 0 }));
+  }
+  return table;
+}
+
+export function createDefaultRecord(): SaveRecord {
+  const module_s: Record<string, { nowLevel: number }> = { model_: { nowLevel: 1 } };
+  for (const mode of Object.keys(levelListData)) module_s[mode] = { nowLevel: 1 };
+  return {
+    QianDaoList: [1, 0, 0, 0, 0, 0, 0],
+    yiQianDaoList: [],
+    signInfo: { days: 0, allow: true },
+    coinNum: 20,
+    powerNum: 3,
+    isSingIn: false,
+    modelState: [1, 0, 0, 0],
+    modelNameList: ['pt'],
+    module_s,
+    modelLockData: createDefaultLockTable(),
+    gameSetData: { yinYue: true, yinXiao: true, zhenDong: false },
+    modelVideoLock_shouNa: Array.from({ length: 9 }, () => ({ seeNum: 0 })),
+  };
+}
+
+// ---- loading ----------------------------------------------------------------------------
+
+export type LoadStatus =
+  /** nothing stored: the default record was written */
+  | 'fresh'
+  /** the stored record was usable as it stands */
+  | 'loaded'
+  /** the stored record lacked or had broken fields, completed in memory */
+  | 'completed'
+  /** the stored text was not a record: kept under the backup key, defaults in use */
+  | 'unreadable';
+
+export interface LoadResult {
+  record: SaveRecord;
+  status: LoadStatus;
+  /** What was filled in or repaired, as field paths ("module_s.model_shouNa", "coinNum"). */
+  repairs: string[];
+  /** Where the unreadable text was kept. */
+  backupKey?: string;
+  /** False when a write at load (default record, backup) was refused. */
+  written: boolean;
+}
+
+/** While set, saves are kept in memory only: an unreadable save could not be backed up. */
+let protectStoredText = false;
+/** Last save failed; logged once until saving works again. */
+let lastSaveFailed = false;
+
+/**
+ * Reads the record stored under `key`. Never throws and never loses stored text: a value that is
+ * not a record is copied to a backup key before anything else is written.
+ */
+export function loadSaveRecord(storage: KeyValueStorage, key: string): LoadResult {
+  protectStoredText = false;
+  const text = storage.getItem(key);
+  if (text === null || text === '') {
+    const record = createDefaultRecord();
+    return { record, status: 'fresh', repairs: [], written: write(storage, key, JSON.stringify(record)) };
+  }
+  const parsed = parseJson(text);
+  if (!parsed.ok || !isPlainObject(parsed.value)) {
+    const backupKey = freeBackupKey(storage, key);
+    const backedUp = write(storage, backupKey, text);
+    const record = createDefaultRecord();
+    if (!backedUp) {
+      // Overwriting now would destroy the only copy; play on in memory until a later start can back it up.
+      protectStoredText = true;
+      console.warn('存档无法读取且无法备份，本次只在内存中运行');
+      return { record, status: 'unreadable', repairs: [], written: false };
+    }
+    console.warn('存档无法读取，已备份到', backupKey);
+    return { record, status: 'unreadable', repairs: [], backupKey, written: write(storage, key, JSON.stringify(record)) };
+  }
+  const repairs: string[] = [];
+  const record = completeRecord(parsed.value, repairs);
+  return { record, status: repairs.length ? 'completed' : 'loaded', repairs, written: true };
+}
+
+function freeBackupKey(storage: KeyValueStorage, key: string): string {
+  const base = `${key}-backup-${now()}`;
+  let candidate = base;
+  for (let n = 2; storage.getItem(candidate) !== null; n++) candidate = `${base}-${n}`;
+  return candidate;
+}
+
+function write(storage: KeyValueStorage, key: string, text: string): boolean {
+  const r = storage.setItem(key, text);
+  if (!r.ok) console.warn('本地存储写入失败=', r.error);
+  return r.ok;
+}
+
+/**
+ * The stored record with every field, mode entry and level entry of the defaults present.
+ * Well-formed stored values are kept as they are; only missing or unusable ones come from the
+ * defaults. Keys follow the default record's order, then the stored extras in their order.
+ */
+export function completeRecord(stored: PlainObject, repairs: string[] = []): SaveRecord {
+  const src = cleanCopy(stored);
+  const def = createDefaultRecord() as unknown as PlainObject;
+  const out: PlainObject = {};
+  const take = (field: string, ok: (v: unknown) => boolean): void => {
+    if (field in src && ok(src[field])) out[field] = src[field];
+    else {
+      out[field] = def[field];
+      repairs.push(field);
+    }
+  };
+  const isList = (v: unknown): boolean => Array.isArray(v);
+  const isBool = (v: unknown): boolean => typeof v === 'boolean';
+
+  take('QianDaoList', isList);
+  take('yiQianDaoList', isList);
+  out.signInfo = completeFields(src.signInfo, def.signInfo as PlainObject, { days: isFiniteNumber, allow: isBool }, 'signInfo', repairs);
+  take('coinNum', isFiniteNumber);
+  take('powerNum', isFiniteNumber);
+  take('isSingIn', isBool);
+  take('modelState', isList);
+  take('modelNameList', isList);
+  out.module_s = completeMap(src.module_s, def.module_s as PlainObject, 'module_s', repairs, (v, d, path) =>
+    completeFields(v, d as PlainObject, { nowLevel: isFiniteNumber }, path, repairs),
+  );
+  out.modelLockData = completeMap(src.modelLockData, def.modelLockData as PlainObject, 'modelLockData', repairs, (v, d, path) =>
+    completeList(v, d as PlainObject[], path, repairs, (e, de, p) =>
+      // numbers kept too: whatever marks an unlock the player earned must survive
+      completeFields(e, de, { isLock: (x) => isBool(x) || isFiniteNumber(x) }, p, repairs),
+    ),
+  );
+  out.gameSetData = completeFields(src.gameSetData, def.gameSetData as PlainObject, { yinYue: isBool, yinXiao: isBool, zhenDong: isBool }, 'gameSetData', repairs);
+  out.modelVideoLock_shouNa = completeList(src.modelVideoLock_shouNa, def.modelVideoLock_shouNa as PlainObject[], 'modelVideoLock_shouNa', repairs, (e, de, p) =>
+    completeFields(e, de, { seeNum: isFiniteNumber }, p, repairs),
+  );
+
+  // Fields added later by other screens: only repaired when present, never created here.
+  const later: Record<string, [(v: unknown) => boolean, () => unknown]> = {
+    hasDays: [isFiniteNumber, () => 0],
+    lastOnLineTime: [isFiniteNumber, () => undefined],
+    modelUnlock: [isPlainObject, () => ({})],
+    stopTime_wuXianTiLi: [(v) => v === null || isFiniteNumber(v), () => null],
+    vipTimes: [isFiniteNumber, () => 0],
+  };
+  for (const field of Object.keys(src)) {
+    if (field in out) continue;
+    const rule = later[field];
+    if (rule && !rule[0](src[field])) {
+      repairs.push(field);
+      const v = rule[1]();
+      if (v !== undefined) out[field] = v;
+      continue;
+    }
+    out[field] = src[field];
+  }
+  return out as unknown as SaveRecord;
+}
+
+type Check = (v: unknown) => boolean;
+
+/** A record whose listed fields are checked one by one; other stored fields stay. */
+function completeFields(v: unknown, def: PlainObject, checks: Record<string, Check>, path: string, repairs: string[]): PlainObject {
+  if (!isPlainObject(v)) {
+    repairs.push(path);
+    return cleanCopy(def);
+  }
+  const out: PlainObject = {};
+  for (const f of Object.keys(checks)) {
+    if (f in v && checks[f](v[f])) out[f] = v[f];
+    else {
+      out[f] = cleanCopy(def[f]);
+      repairs.push(`${path}.${f}`);
+    }
+  }
+  for (const f of Object.keys(v)) if (!(f in out)) out[f] = v[f];
+  return out;
+}
+
+/** A map with every default key present; extra stored keys stay. */
+function completeMap(
+  v: unknown,
+  def: PlainObject,
+  path: string,
+  repairs: string[],
+  entry: (v: unknown, def: unknown, path: string) => unknown,
+): PlainObject {
+  if (!isPlainObject(v)) {
+    repairs.push(path);
+    return cleanCopy(def);
+  }
+  const out: PlainObject = {};
+  for (const k of Object.keys(def)) {
+    if (k in v) out[k] = entry(v[k], def[k], `${path}.${k}`);
+    else {
+      out[k] = cleanCopy(def[k]);
+      repairs.push(`${path}.${k}`);
+    }
+  }
+  for (const k of Object.keys(v)) if (!(k in out)) out[k] = v[k];
+  return out;
+}
+
+/** A list at least as long as the default one; stored entries beyond it stay. */
+function completeList(
+  v: unknown,
+  def: PlainObject[],
+  path: string,
+  repairs: string[],
+  entry: (v: unknown, def: PlainObject, path: string) => unknown,
+): unknown[] {
+  if (!Array.isArray(v)) {
+    repairs.push(path);
+    return cleanCopy(def);
+  }
+  const out = v.slice();
+  for (let i = 0; i < def.length; i++) {
+    if (i < v.length) out[i] = entry(v[i], def[i], `${path}[${i}]`);
+    else {
+      out[i] = cleanCopy(def[i]);
+      repairs.push(`${path}[${i}]`);
+    }
+  }
+  return out;
+}
+
+// ---- saving -----------------------------------------------------------------------------
+
+/**
+ * Writes the whole record under the product's save key. A refused write (full or forbidden
+ * storage) is logged and the game goes on with the record in memory.
+ */
+export function SaveStorageInfo(): boolean {
+  const key = G.App?.storageName;
+  const storage = engine.storage as KeyValueStorage | undefined;
+  if (!key || !storage || !G.StorageInfo) return false;
+  if (protectStoredText) return false;
+  let text: string;
+  try {
+    text = JSON.stringify(G.StorageInfo);
+  } catch (e) {
+    console.warn('存档无法序列化=', e);
+    return false;
+  }
+  const r = storage.setItem(key, text);
+  if (!r.ok) {
+    if (!lastSaveFailed) console.warn('存档保存失败，游戏继续在内存中运行=', r.error);
+    lastSaveFailed = true;
+    return false;
+  }
+  lastSaveFailed = false;
+  return true;
+}
+
+export const saveStorageInfo = SaveStorageInfo;
+export const savePlayerData = SaveStorageInfo;
+
+// ---- day and week -----------------------------------------------------------------------
+
+/**
+ * Day number of a time: days since 00:00 UTC on 1 January of the local calendar year, plus one.
+ * The day turns at midnight UTC; the number is only compared for equality.
+ */
+export function dayNumber(ms: number): number {
+  const t0 = Date.UTC(new Date(ms).getFullYear(), 0, 1);
+  return Math.ceil((ms - t0) / DAY_MS) + 1;
+}
+
+/** Monday 1 … Sunday 7, by the local clock. */
+export function weekday(ms: number): number {
+  const d = new Date(ms).getDay();
+  return d === 0 ? 7 : d;
+}
+
+export interface TimeInfo {
+  isSameWeek: boolean;
+  isSameDay: boolean;
+  /** Whole seconds between the past time and now. */
+  seconds: number;
+}
+
+/** Compares a past time with now, by local weekday and elapsed time. */
+export function onGetTimeInfo(past: unknown): TimeInfo {
+  const t = now();
+  if (!isFiniteNumber(past)) return { isSameWeek: false, isSameDay: false, seconds: 0 };
+  const elapsed = t - past;
+  const seconds = Math.floor(elapsed / 1000);
+  const then = weekday(past);
+  const today = weekday(t);
+  if (then < today) return { isSameWeek: elapsed < WEEK_MS, isSameDay: false, seconds };
+  if (then === today && elapsed < DAY_MS) return { isSameWeek: true, isSameDay: true, seconds };
+  return { isSameWeek: false, isSameDay: false, seconds };
+}
+
+/** The sign-in check of a start: a new day reopens the sign-in, a new week starts the claims over. */
+export function onUpdateTimeInfo(): void {
+  const rec = G.StorageInfo;
+  const info = onGetTimeInfo(rec.lastOnLineTime);
+  console.log('timeInfo=', info);
+  const sign = isPlainObject(rec.signInfo) ? rec.signInfo : { days: 0, allow: true };
+  if (!info.isSameWeek) rec.signInfo = { days: 0, allow: true };
+  else if (!info.isSameDay) rec.signInfo = { days: sign.days, allow: true };
+  else rec.signInfo = sign;
+  rec.lastOnLineTime = now();
+  SaveStorageInfo();
+}
+
+/** The daily initialisation of a start: sign-in check, then the stamina refill of a new UTC day. */
+export function StorageInit(): void {
+  onUpdateTimeInfo();
+  const rec = G.StorageInfo;
+  const d = dayNumber(now());
+  if (!rec.hasDays || rec.hasDays !== d) {
+    rec.hasDays = d;
+    const initial = G.ServerConfig?.chuShiTiLi;
+    rec.powerNum = isFiniteNumber(initial) ? initial : DEFAULT_INITIAL_STAMINA;
+  }
+  SaveStorageInfo();
+}
+
+/**
+ * The boot's read of the save: the stored record (or the defaults) becomes `StorageInfo`, the
+ * engine learns the key, and the day's initialisation runs.
+ */
+export function getLocalStorage(storage: KeyValueStorage = engine.storage, key: string = G.App.storageName): LoadResult {
+  engine.saveKey = key;
+  const result = loadSaveRecord(storage, key);
+  if (result.repairs.length) console.log('存档已补全=', result.repairs);
+  G.StorageInfo = result.record;
+  StorageInit();
+  console.log('读取到本地存储=', G.StorageInfo);
+  return result;
+}
+
+G.levelListData = levelListData;
+G.StorageInfo = createDefaultRecord();
