@@ -47,6 +47,10 @@ export class Engine {
   audio!: AudioEngine;
   storage!: KeyValueStorage;
   http!: HttpClient;
+  /** Physics world settings; bodies come with the levels that need them. */
+  readonly physicsManager = { enabled: false, gravity: { x: 0, y: -320 } };
+  /** Collision checks between outlines, and whether to draw them for debugging. */
+  readonly collisionManager = { enabled: false, enabledDebugDraw: false, enabledDrawBoundingBox: false };
   /** Key under which the game keeps its save record, for tools that read it. */
   saveKey: string | null = null;
 
@@ -97,6 +101,9 @@ export class Engine {
     this.timeScale = 1;
     this._paused = false;
     this._random = Math.random;
+    this.saveKey = null;
+    Object.assign(this.physicsManager, { enabled: false, gravity: { x: 0, y: -320 } });
+    Object.assign(this.collisionManager, { enabled: false, enabledDebugDraw: false, enabledDrawBoundingBox: false });
     scheduler.clear();
     tweenManager.clear();
     this.input.reset();

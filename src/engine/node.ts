@@ -599,6 +599,7 @@ export class Node extends EventEmitter {
     this._components.push(comp);
     host?.componentAdded(comp);
     applyDefaults(comp);
+    this._dirty(Dirty.Content);
     if (this._activeInHierarchy) host?.activateNodes([this], true);
     return comp;
   }
@@ -639,6 +640,7 @@ export class Node extends EventEmitter {
   /** @internal */ _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this._dirty(Dirty.Content);
     host?.componentRemoved(comp);
   }
 
