@@ -1,6 +1,7 @@
 // The page's entry: the game's components register themselves on import, then the game starts.
 import './engine';
 import './demo';
+import './boot';
 import { startWeb } from './engine/web';
 
 startWeb({ firstScene: 'Demo' }).catch((e: unknown) => {

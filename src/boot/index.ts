@@ -1,0 +1,5 @@
+// The Load scene's own components and the agreement window it opens; imported for registration.
+import './hw-FlagControl';
+import './ChildrenControl';
+import '../platform/agreement/AgreementWindow';
+import './gameLoad';
