@@ -2,4 +2,3 @@
 import './hw-FlagControl';
 import './ChildrenControl';
 import '../platform/agreement/AgreementWindow';
-import './gameLoad';
