@@ -104,10 +104,38 @@ async function browser() {
       // Work per frame on the main thread, and the time between frames as the player sees it.
       return { frames: times.length, medianMs: q(times, 0.5), p95Ms: q(times, 0.95), intervalMedianMs: q(gaps, 0.5), intervalP95Ms: q(gaps, 0.95) };
     };
+    // First drawn frame of the Load scene, and the code it needed, on a fresh page.
+    const startPage = await ctx.newPage();
+    await startPage.goto(base);
+    const firstFrameMs = await startPage.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (window.__game?.scene() === 'Load' && window.__game.find('gameBj')[0]?.box.width > 0)
+              requestAnimationFrame(() => resolve(performance.now()));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    const scripts = await startPage.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname),
+    );
+    let loadJsGzip = 0;
+    for (const p of scripts) {
+      try {
+        loadJsGzip += gzipSync(readFileSync(join(appDir, p)), { level: 9 }).length;
+      } catch {
+        /* not one of ours */
+      }
+    }
+    await startPage.close();
+    const loadScene = { firstFrameMs: Math.round(firstFrameMs), scripts: scripts.length, jsGzipBytes: loadJsGzip };
+
     const normal = await run(1);
     const throttled = await run(4);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { pictures: 300, normal, throttled4x: throttled };
+    return { loadScene, pictures: 300, normal, throttled4x: throttled };
   } finally {
     await b.close();
     await new Promise((r) => server.httpServer.close(r));

@@ -1,10 +1,18 @@
-// The page's entry: the game's components register themselves on import, then the game starts.
+// The page's entry: the game's components register themselves on import, the stand-in hosts and
+// the address overrides of dev builds are applied, then the game starts at its Load scene.
 import './engine';
 import './demo';
 import './boot';
+import { resolveBootChoice } from './boot/buildConfig';
+import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';
+import { installHosts } from './hosts';
 
-startWeb({ firstScene: 'Demo' }).catch((e: unknown) => {
+const choice = resolveBootChoice(location.search);
+useBootChoice(choice);
+installHosts(location.search, { platform: choice.platform });
+
+startWeb({ firstScene: 'Load' }).catch((e: unknown) => {
   console.error(e);
   const box = document.createElement('div');
   box.id = 'boot-error';

@@ -2,3 +2,4 @@
 import './hw-FlagControl';
 import './ChildrenControl';
 import '../platform/agreement/AgreementWindow';
+import './gameLoad';

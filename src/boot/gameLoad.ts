@@ -1,0 +1,128 @@
+import { Component, Label, ProgressBar, Slider, engine, registerComponent } from '../engine';
+import { G } from '../globals';
+import { PlatformUtils } from '../platform/PlatformUtils';
+import { AppList } from './AppList';
+import { bootChoice } from './bootChoice';
+import { PlatformList } from './PlatformList';
+import { getLocalStorage } from './save';
+
+/** The loading bar: this many ticks, this far apart. */
+const BAR_TICKS = 100;
+const BAR_TICK_SECONDS = 0.03;
+
+const quiet = () => {};
+const original = { log: console.log, warn: console.warn, error: console.error, info: console.info, debug: console.debug };
+
+/** Silences every diagnostic channel for the rest of the run. */
+function silenceConsole(): void {
+  console.log = quiet;
+  console.warn = quiet;
+  console.error = quiet;
+  console.info = quiet;
+  console.debug = quiet;
+}
+
+/** Brings the console back (tests boot many times in one process). */
+export function restoreConsole(): void {
+  Object.assign(console, original);
+}
+
+/**
+ * The program's entry, on the Load scene's Canvas: chooses the product and platform, makes the
+ * platform facade, waits for the settings and subpackages, runs the loading bar, then passes
+ * login, the agreement, the save record and the start-up advertisement on its way to the home
+ * scene. Unset product, platform and debug properties take the build's choice.
+ */
+export class gameLoad extends Component {
+  static properties = {
+    isDebug: { type: 'boolean', label: '是否调试' },
+    GameName: { type: 'number', label: '游戏名' },
+    PlatformCode: { type: 'number', label: '平台编号' },
+    Progress: { type: 'component', label: '进度条' },
+    ProgressText: { type: 'component', label: '进度文字' },
+  } as const;
+
+  isDebug: boolean | undefined = undefined;
+  GameName: number | undefined = undefined;
+  PlatformCode: PlatformList | undefined = undefined;
+  Progress: ProgressBar | null = null;
+  ProgressText: Label | null = null;
+
+  private slider: Slider | null = null;
+  private entered = false;
+
+  onLoad(): void {
+    const choice = bootChoice();
+    this.isDebug ??= choice.debug;
+    this.GameName ??= choice.product;
+    this.PlatformCode ??= choice.platform;
+    if (!AppList[this.GameName]) this.GameName = 0;
+
+    G.PlatformCode = this.PlatformCode;
+    G.App = AppList[this.GameName]!;
+    G.GameNameIndex = this.GameName;
+    if (!this.isDebug) silenceConsole();
+
+    if (this.Progress) this.Progress.progress = 0;
+    if (this.ProgressText) this.ProgressText.string = '';
+    this.slider = this.Progress?.node.getChildByName('Slider')?.getComponent(Slider) ?? null;
+    if (this.slider) this.slider.progress = 0;
+
+    engine.collisionManager.enabled = true;
+    engine.collisionManager.enabledDebugDraw = false;
+    engine.collisionManager.enabledDrawBoundingBox = false;
+    engine.physicsManager.enabled = true;
+    engine.physicsManager.gravity = { x: 0, y: -2000 };
+  }
+
+  start(): void {
+    G.adUtils = new PlatformUtils();
+    G.adUtils.requestLocation(() =>
+      this.toShowJinDuTiao(() => {
+        this.executeEnterNextScreen();
+        G.SMTool?.init?.();
+      }),
+    );
+  }
+
+  /** Runs the loading bar for about three seconds; `done` runs once at 100 %. */
+  toShowJinDuTiao(done: () => void): void {
+    let k = 0;
+    this.schedule(
+      () => {
+        k += 1;
+        const p = k / BAR_TICKS;
+        if (this.Progress) this.Progress.progress = p;
+        if (this.slider) this.slider.progress = p;
+        if (this.ProgressText) this.ProgressText.string = `${Math.round(k * 10) / 10}%`;
+        if (k === BAR_TICKS) done();
+      },
+      BAR_TICK_SECONDS,
+      BAR_TICKS - 1,
+    );
+  }
+
+  /** Login, agreement, ad set-up, save record, start-up ad, then the home scene. */
+  executeEnterNextScreen(): void {
+    if (this.entered) return;
+    this.entered = true;
+    const ad = G.adUtils;
+    ad.executeLogin(() =>
+      ad.executeShowAgreement(() => {
+        ad.initAD();
+        this.getLocalStorage();
+        ad.executeShowStartVideo();
+        const next = G.PlatformCode === PlatformList.OPPO ? 'ShouYe' : 'Home';
+        const curtain = G.ZhuanChangManage;
+        if (curtain && typeof curtain.toClose === 'function') curtain.toClose(() => engine.loadScene(next));
+        else engine.loadScene(next);
+      }),
+    );
+  }
+
+  getLocalStorage(): void {
+    getLocalStorage();
+  }
+}
+
+registerComponent('gameLoad', gameLoad);
