@@ -27,7 +27,23 @@ const scene: NodeData = {
       components: [{ type: 'gameLoad', props: { Progress: ref('Canvas/loadProgressBar', 'ProgressBar'), ProgressText: ref('Canvas/proLabel', 'Label') } }],
       children: [
         { name: 'gameBj', w: 1280, h: 720, components: [pic('Load/gameBj')] },
-        { name: 'gameTitle', y: 176, w: 620, h: 210, components: [pic('Load/gameTitle')] },
+        {
+          name: 'gameTitle',
+          y: 176,
+          w: 620,
+          h: 210,
+          components: [pic('Load/titlePlate'), { type: 'GameTitle', props: { label: ref('Canvas/gameTitle/titleLabel', 'Label') } }],
+          children: [
+            {
+              name: 'titleLabel',
+              y: 6,
+              w: 470,
+              h: 120,
+              color: '#ff8a3d',
+              components: [text('', 88, { outlineWidth: 7, overflow: 'shrink' })],
+            },
+          ],
+        },
         {
           name: 'ChildrenItem',
           x: -566,

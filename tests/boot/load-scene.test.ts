@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import '../../src/boot';
 import { ChildrenControl } from '../../src/boot/ChildrenControl';
+import type { ProductRow } from '../../src/boot/types';
 import { Label, Node, ProgressBar, Slider, Sprite } from '../../src/engine';
+import { G } from '../../src/globals';
 import loadTemplate from '../../templates/scenes/Load';
 import { TestGame } from '../harness';
 import { loadWithoutBoot } from './loadSceneFixture';
@@ -100,6 +102,26 @@ describe('Load scene', () => {
     // Windows added to the Canvas later still draw below it.
     canvas.addChild(new Node('laterWindow'));
     expect(canvas.renderOrder.at(-1)).toBe(curtain);
+  });
+});
+
+describe('the title', () => {
+  afterEach(() => {
+    G.App = undefined as unknown as ProductRow;
+  });
+
+  it.each(['整理小能手', '房间焕新记'])('names the selected product, %s', async (name) => {
+    G.App = { appName: 'a', logoName: 'l', storageName: 's', chineseName: name, shareLanguage: '' };
+    const g = await start();
+    await g.frames(1);
+    expect(g.get('Canvas/gameTitle/titleLabel').getComponent(Label)!.string).toBe(name);
+  });
+
+  it('stays blank, without complaint, before a product is chosen', async () => {
+    const g = await start();
+    await g.frames(1);
+    expect(g.get('Canvas/gameTitle/titleLabel').getComponent(Label)!.string).toBe('');
+    expect(g.errors).toEqual([]);
   });
 });
 
