@@ -2,8 +2,8 @@ import { Component, Label, Node, Tween, registerComponent, tween } from '../engi
 
 /**
  * The age-appropriateness badge of the Load scene. It fades in when shown; a tap on it opens a
- * short explanation beside it for a few seconds. executeRefresh re-reads the age and shows the
- * badge again from the start of its fade.
+ * short explanation beside it for a few seconds. executeRefresh re-reads the age and makes sure
+ * the badge is showing.
  */
 export class ChildrenControl extends Component {
   static properties = {
@@ -23,18 +23,24 @@ export class ChildrenControl extends Component {
   private readonly hideTip = () => this.setTipShown(false);
 
   onLoad(): void {
+    this.node.opacity = 0;
     this.executeRefresh();
   }
 
-  /** Shows the badge for the current age from the start of its fade. */
+  /** Shows the badge for the current age; a hidden badge fades in, a shown one stays as it is. */
   executeRefresh(): void {
     const age = Math.max(0, Math.round(Number(this.age) || 0));
     if (this.tipLabel) this.tipLabel.string = ChildrenControl.tipText(age);
     this.setTipShown(false);
-    this.node.active = true;
-    Tween.stopAllByTarget(this.node);
-    this.node.opacity = 0;
-    tween(this.node, this).to(Math.max(0, this.fadeTime), { opacity: 255 }).start();
+    const n = this.node;
+    if (!n.active) {
+      n.opacity = 0;
+      n.active = true;
+    }
+    Tween.stopAllByTarget(n);
+    const left = (1 - n.opacity / 255) * Math.max(0, Number(this.fadeTime) || 0);
+    if (left > 0) tween(n, this).to(left, { opacity: 255 }).start();
+    else n.opacity = 255;
   }
 
   get tipShown(): boolean {

@@ -164,11 +164,15 @@ describe('ChildrenControl (the age badge)', () => {
     expect(badge.opacity).toBe(255);
   });
 
-  it('shows the badge again, for the age it now has, when refreshed', async () => {
+  it('makes sure the badge shows, for the age it now has, when refreshed', async () => {
     const g = await start();
     const badge = g.get('ChildrenItem');
     const ctl = badge.getComponent(ChildrenControl)!;
     await g.seconds(1);
+    // A badge already showing does not flicker.
+    ctl.executeRefresh();
+    expect(badge.opacity).toBe(255);
+
     badge.active = false;
     ctl.age = 12;
     ctl.executeRefresh();

@@ -52,17 +52,12 @@ export class AgreementWindow extends Component {
   handler: unknown = null;
 
   private agreed = false;
-  private page: Page = 'main';
 
   onLoad(): void {
     this.fillProductTexts();
     if (this.refuseTip) this.refuseTip.active = false;
     this.showPage('main');
     this.popIn();
-  }
-
-  get currentPage(): Page {
-    return this.page;
   }
 
   /** Click handler of every button in the window, dispatched by the button's node name. */
@@ -135,7 +130,6 @@ export class AgreementWindow extends Component {
   }
 
   showPage(page: Page): void {
-    this.page = page;
     if (this.mainContent) this.mainContent.active = page === 'main';
     if (this.privacyContent) this.privacyContent.active = page === 'privacy';
     if (this.servicesContent) this.servicesContent.active = page === 'services';
