@@ -34,3 +34,28 @@ export async function firstLaunchOnOppoAsksForConsentThenGoesStraightThrough(t) 
   }, 'ShouYe after the reload');
   assert.equal(windowShown, false, 'no agreement window on the second launch');
 }
+
+export async function theDeveloperPanelAnswersARewardedVideo(t) {
+  await t.page.goto(`${t.baseUrl}/?platform=VIVO_APK&panel=1`);
+  await waitForScene(t, 'Home');
+  // Ask for a video the way a screen would, through the facade of the running game.
+  await t.page.evaluate(async () => {
+    const { G } = await import('/src/globals.ts');
+    window.__rewards = 0;
+    G.adUtils.executeShowVideo(() => window.__rewards++);
+  });
+  const logged = await t.page.locator('#devpanel-log li[data-name="showvideoAD"]').count();
+  assert.ok(logged >= 1, 'the panel lists the video request');
+  assert.equal(await t.page.evaluate(() => window.__rewards), 0, 'no reward before the answer');
+  await t.screenshot('boot-devpanel');
+  await t.page.click('#devpanel-video-watch');
+  await waitFor(t, () => t.page.evaluate(() => window.__rewards === 1), 'the reward');
+  // A cancelled video grants nothing.
+  await t.page.evaluate(async () => {
+    const { G } = await import('/src/globals.ts');
+    G.adUtils.executeShowVideo(() => window.__rewards++);
+  });
+  await t.page.click('#devpanel-video-cancel');
+  await waitFor(t, async () => (await t.page.locator('#devpanel-log li').count()) > logged, 'the panel to log the answer');
+  assert.equal(await t.page.evaluate(() => window.__rewards), 1);
+}
