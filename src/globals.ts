@@ -3,6 +3,7 @@
 import type { ProductRow, ServerConfigRecord } from './boot/types';
 import type { SaveRecord } from './boot/types';
 import type { PlatformList } from './boot/PlatformList';
+import type { RKToolService } from './common/RKTool';
 
 /** Loosely typed handles for services that later modules fill in. */
 type Service = Record<string, any>;
@@ -26,8 +27,9 @@ export interface Globals {
   TD_GAME_NAME?: string;
   // facade and services
   adUtils: Service;
-  RKTool?: Service;
-  global?: Service;
+  /** The UI tool service; `global` is the same object under a second handle. */
+  RKTool?: RKToolService & Service;
+  global?: RKToolService & Service;
   SMTool?: Service;
   SoundMgr?: Service;
   MouseMgr?: Service;
@@ -42,6 +44,8 @@ export interface Globals {
   HomeManage?: Service | null;
   ui_coin?: Service | null;
   ui_tiLi?: Service | null;
+  /** A gem counter, should one ever be placed; the reward effects look for it. */
+  ui_gem?: Service | null;
   powerReplyTime?: number;
   isNeedShowXuanGuan?: boolean;
   /** Analytics start, when an analytics component is present. */

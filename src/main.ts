@@ -3,6 +3,7 @@
 import './engine';
 import './demo';
 import './boot';
+import './common/RKTool';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';

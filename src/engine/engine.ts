@@ -17,6 +17,12 @@ export interface EngineServices {
   random?: () => number;
 }
 
+/** The system clipboard, where the build has one (web pages). */
+export interface Clipboard {
+  /** Puts text on the clipboard; false when the page refused or could not. */
+  copyText(text: string): boolean;
+}
+
 /** Longest stretch of game time one step may cover; larger frames are split. */
 const MAX_STEP = 1 / 30;
 /** A frame longer than this (a stall, a debugger) counts as this much. */
@@ -53,6 +59,8 @@ export class Engine {
   readonly collisionManager = { enabled: false, enabledDebugDraw: false, enabledDrawBoundingBox: false };
   /** Key under which the game keeps its save record, for tools that read it. */
   saveKey: string | null = null;
+  /** Set by the web start-up; other builds have none. Survives init and reset, like the page. */
+  clipboard: Clipboard | null = null;
 
   private _random: () => number = Math.random;
   private _paused = false;

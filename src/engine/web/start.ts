@@ -2,6 +2,7 @@ import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js'
 import { catalog } from '../../catalog';
 import { engine, reportError } from '../index';
 import { WebAudioOutput } from './audio';
+import { copyWithHiddenField } from './clipboard';
 import type { DrawContext } from './drawer';
 import { Viewport, watchWindow } from './fit';
 import { FetchHttp } from './http';
@@ -55,6 +56,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     storage: new LocalStorage(),
     http: new FetchHttp(),
   });
+  engine.clipboard = { copyText: (text) => copyWithHiddenField(document, text) };
   const ctx: DrawContext = {
     renderer,
     get pixelRatio() {
