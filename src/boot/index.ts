@@ -3,4 +3,5 @@ import './hw-FlagControl';
 import './ChildrenControl';
 import './GameTitle';
 import '../platform/agreement/AgreementWindow';
+import '../common/transitions';
 import './gameLoad';

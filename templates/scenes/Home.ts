@@ -10,6 +10,8 @@ const scene: NodeData = {
       y: 360,
       w: 1280,
       h: 720,
+      // Uncovers the screen the boot entered behind the curtain.
+      components: [{ type: 'zhuanChang_kaiChang' }],
       children: [
         { name: 'bg', w: 1280, h: 720, components: [{ type: 'Sprite', props: { spriteFrame: asset('Load/gameBj') } }] },
         { name: 'title', y: 160, w: 600, h: 90, components: [{ type: 'Label', props: { string: 'Home', fontSize: 72, outlineWidth: 5, outlineColor: '#3b2f2f' } }] },

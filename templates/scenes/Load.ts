@@ -119,7 +119,24 @@ const scene: NodeData = {
           ],
         },
         { name: 'Label_banBen', x: 560, y: -340, w: 120, h: 32, components: [text('000', 24, { horizontalAlign: 'right' })] },
-        { name: 'zhuanChang', w: 1280, h: 720, z: 1000 },
+        {
+          name: 'zhuanChang',
+          w: 1280,
+          h: 720,
+          z: 1000,
+          components: [{ type: 'zhuanChang_yanSe', props: { keepNode: ref('Canvas/zhuanChang/keepNode'), yanSeNode: ref('Canvas/zhuanChang/yanSe') } }],
+          children: [
+            {
+              name: 'yanSe',
+              children: [
+                { name: 's1', w: 0, h: 800, color: '#ffb347', components: [pic('common/white')] },
+                { name: 's2', w: 0, h: 800, color: '#ff7f6e', components: [pic('common/white')] },
+                { name: 's3', w: 0, h: 800, color: '#7ec8c8', components: [pic('common/white')] },
+              ],
+            },
+            { name: 'keepNode', w: 2000, h: 1200, components: [{ type: 'BlockInputEvents' }] },
+          ],
+        },
       ],
     },
   ],

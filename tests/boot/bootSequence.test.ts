@@ -68,9 +68,9 @@ describe('the Load scene', () => {
     expect(percents[0]).toBe('1%');
     expect(percents[percents.length - 1]).toBe('100%');
     expect(percents.length).toBe(100);
-    // 100 ticks of 0.03 s, give or take a frame of loading on either side.
-    expect(framesToEnd / 60).toBeGreaterThan(2.9);
-    expect(framesToEnd / 60).toBeLessThan(3.6);
+    // 100 ticks of 0.03 s and the curtain's 0.9 s, give or take a frame of loading on either side.
+    expect(framesToEnd / 60).toBeGreaterThan(2.9 + 0.9);
+    expect(framesToEnd / 60).toBeLessThan(3.6 + 0.9);
   });
 
   it('a fresh install gets 20 coins and 88 stamina, stored with the day bookkeeping', async () => {

@@ -37,8 +37,10 @@ describe('Load scene', () => {
 
   it('holds every node the boot and the facade look for', async () => {
     const g = await start();
-    const named = ['gameBj', 'loadProgressBar/bar', 'loadProgressBar/Slider/Handle', 'proLabel', 'Label_banBen', 'ChildrenItem', 'zhuanChang'];
+    const named = ['gameBj', 'loadProgressBar/bar', 'loadProgressBar/Slider/Handle', 'proLabel', 'Label_banBen', 'ChildrenItem'];
     for (const path of named) expect(g.find('Canvas/' + path), path).not.toBeNull();
+    // The curtain leaves the Canvas for the scene root, where it is kept across scenes.
+    expect(g.find('zhuanChang/yanSe/s3')).not.toBeNull();
 
     const bar = g.get('Canvas/loadProgressBar').getComponent(ProgressBar)!;
     expect(bar.bar).toBe(g.get('Canvas/loadProgressBar/bar'));
@@ -93,15 +95,15 @@ describe('Load scene', () => {
     expect(slider.progress).toBe(0);
   });
 
-  it('keeps the curtain node full-screen above everything else, with nothing on it yet', async () => {
+  it('keeps the curtain node full-screen above everything else', async () => {
     const g = await start();
     const canvas = g.get('Canvas');
     const curtain = g.get('zhuanChang');
     expect([curtain.width, curtain.height]).toEqual([1280, 720]);
-    expect(curtain.components).toHaveLength(0);
+    expect(curtain.worldPosition).toEqual(canvas.worldPosition);
     // Windows added to the Canvas later still draw below it.
     canvas.addChild(new Node('laterWindow'));
-    expect(canvas.renderOrder.at(-1)).toBe(curtain);
+    expect(g.engine.scene!.renderOrder.at(-1)).toBe(curtain);
   });
 });
 
