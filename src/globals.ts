@@ -32,9 +32,9 @@ export interface Globals {
   global?: RKToolService & Service;
   SMTool?: Service;
   SoundMgr?: Service;
-  MouseMgr?: Service;
-  MathMgr?: Service;
-  ZhuanChangManage?: Service;
+  MouseMgr?: import('./common/MouseMgr').MouseMgrClass & Service;
+  MathMgr?: import('./common/MathMgr').MathMgrClass & Service;
+  ZhuanChangManage?: import('./common/curtain').Curtain & Service;
   // the road of a level
   nowChooseModel: string;
   nowChooseLevel: number;

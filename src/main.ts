@@ -4,6 +4,7 @@ import './engine';
 import './demo';
 import './boot';
 import './common/RKTool';
+import './common/sound';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';
