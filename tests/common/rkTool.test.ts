@@ -361,6 +361,30 @@ describe('vibration', () => {
   });
 });
 
+describe('scene helpers', () => {
+  it('switches to a scene once it has loaded, and ignores a scene that does not exist', async () => {
+    const g = await start();
+    RKTool.onSwitchScene('NoSuchScene');
+    await g.frames(3);
+    expect(g.engine.sceneName).toBe('ToolRoom');
+    RKTool.onSwitchScene('Demo');
+    await g.until(() => g.engine.sceneName === 'Demo');
+    expect(g.find('duck')).not.toBeNull();
+  });
+
+  it('hands a logging callback to listeners of a scene-wide event', async () => {
+    const g = await start();
+    const heard = vi.fn();
+    g.engine.scene!.on('levelReady', heard);
+    RKTool.sceneEventOn('levelReady', () => {
+      throw new Error('a handler of the caller is not used');
+    });
+    RKTool.sceneEventEmit('levelReady');
+    expect(heard).toHaveBeenCalledWith(expect.any(Function));
+    expect(g.errors).toEqual([]);
+  });
+});
+
 describe('small utilities', () => {
   it.each([
     ['a.b.png', 'png'],
