@@ -30,11 +30,12 @@ export interface Globals {
   /** The UI tool service; `global` is the same object under a second handle. */
   RKTool?: RKToolService & Service;
   global?: RKToolService & Service;
-  SMTool?: Service;
-  SoundMgr?: Service;
+  SMTool?: import('./common/sound/SMTool').SoundService;
+  SoundMgr?: import('./common/sound/SoundMgr').SoundMgrClass;
   MouseMgr?: import('./common/MouseMgr').MouseMgrClass & Service;
   MathMgr?: import('./common/MathMgr').MathMgrClass & Service;
   ZhuanChangManage?: import('./common/curtain').Curtain & Service;
+  MusicClass?: import('./common/sound/Music').Music;
   // the road of a level
   nowChooseModel: string;
   nowChooseLevel: number;
