@@ -76,6 +76,8 @@ export class WebAudioOutput implements AudioOutput {
         fail(e);
       }
     });
+    const span = audibleSpan(buffer);
+    if (span) loopBounds.set(buffer, span);
     return { duration: buffer.duration, handle: buffer };
   }
 
@@ -175,6 +177,13 @@ export class WebAudioOutput implements AudioOutput {
     const src = ctx.createBufferSource();
     src.buffer = v.buffer;
     src.loop = v.loop;
+    // Compressed files carry encoder silence at both ends; a loop must skip it or it stutters.
+    const span = v.loop ? loopBounds.get(v.buffer) : undefined;
+    if (span) {
+      src.loopStart = span.start;
+      src.loopEnd = span.end;
+      if (offset < span.start) offset = span.start;
+    }
     src.connect(v.gain);
     src.onended = () => {
       // Only a voice that ran out by itself counts as ended; stop and pause detach first.
@@ -212,3 +221,21 @@ export class WebAudioOutput implements AudioOutput {
 }
 
 const NONE: number[] = [];
+
+const loopBounds = new WeakMap<AudioBuffer, { start: number; end: number }>();
+
+/** Where the sound in a buffer begins and ends, ignoring near-silent edges. */
+function audibleSpan(buffer: AudioBuffer): { start: number; end: number } | undefined {
+  if (!(buffer.numberOfChannels > 0) || !(buffer.length > 0) || typeof buffer.getChannelData !== 'function') return undefined;
+  const data = buffer.getChannelData(0);
+  const quiet = 1e-3;
+  let a = 0;
+  while (a < data.length && Math.abs(data[a]!) < quiet) a++;
+  let b = data.length - 1;
+  while (b > a && Math.abs(data[b]!) < quiet) b--;
+  // Trim only what looks like encoder padding (well under a tenth of a second each side).
+  const rate = buffer.sampleRate;
+  const start = a / rate < 0.1 ? a / rate : 0;
+  const end = (data.length - 1 - b) / rate < 0.1 ? (b + 1) / rate : buffer.duration;
+  return end > start ? { start, end } : undefined;
+}
