@@ -40,6 +40,7 @@ export interface Globals {
   nowChooseModel: string;
   nowChooseLevel: number;
   GameManage?: Service | null;
+  shouNaManage?: Service | null;
   Game_srgz?: Service | null;
   LevelTool?: Service | null;
   HomeManage?: Service | null;

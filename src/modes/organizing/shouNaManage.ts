@@ -1,0 +1,255 @@
+// The drag-and-place board on the root of an organizing level: picks up the topmost item under
+// the finger, drags it, and on release tries, in order, assembly, rubbish removal, the drag check,
+// a free place of the item's name and a list place; the level is done when the show node is empty.
+import { Component, Vec2, engine, registerComponent, tween, type EventTouch, type Node } from '../../engine';
+import { G } from '../../globals';
+import { exists, shouNaItem } from './shouNaItem';
+import { shouNa_placeItem } from './shouNa_placeItem';
+
+/** Farthest drop from a place, or from a part's spot on its main item, that still counts. */
+const PLACE_DISTANCE = 50;
+/** Unfilled places are invisible; this one group of the cat level keeps its look. */
+const KEEP_OPAQUE = 'longZiNode';
+/** No touch holds the board. */
+const NO_TOUCH = -1;
+
+export class shouNaManage extends Component {
+  static properties = {
+    posNode: { type: 'node', label: '位置节点' },
+    showNode: { type: 'node', label: '展示节点' },
+    isRandomShowPos: { type: 'boolean', label: '随机显示位置', default: false },
+    isCompleteWin: { type: 'boolean', label: '是否可以拼完直接胜利', default: true },
+    completeShowNode: { type: 'node', array: true, label: '完成后显示的节点', default: [] },
+    areaShowNode: { type: 'node', label: '区域提示节点' },
+  } as const;
+
+  posNode: Node | null = null;
+  showNode: Node | null = null;
+  isRandomShowPos = false;
+  isCompleteWin = true;
+  completeShowNode: Node[] = [];
+  areaShowNode: Node | null = null;
+
+  touchNode: Node | null = null;
+  isTouch = false;
+  touchTablet: Node | null = null;
+  /** The finger that holds the item; other fingers neither move nor drop it. */
+  private holdId = NO_TOUCH;
+  /** Set once the show node has been found empty, so the ending happens once. */
+  private isComplete = false;
+
+  onLoad(): void {
+    G.shouNaManage = this;
+    for (const place of this.posNode?.children ?? []) if (place.name !== KEEP_OPAQUE) place.opacity = 0;
+    if (this.isRandomShowPos && this.showNode) {
+      for (const item of this.showNode.children) {
+        if (item.getComponent(shouNaItem)?.isFixed) continue;
+        item.setPosition(Math.round(1200 * engine.random() - 600), Math.round(520 * engine.random() - 320));
+      }
+    }
+    for (const n of this.completeNodes()) n.active = false;
+    if (exists(this.areaShowNode)) this.areaShowNode.active = false;
+
+    this.touchTablet = this.node.parent;
+    if (!this.touchTablet) {
+      console.warn('棋盘没有触摸层');
+      return;
+    }
+    this.touchTablet.on('touchstart', this.onTouchStart, this);
+    this.touchTablet.on('touchmove', this.onTouchMove, this);
+    this.touchTablet.on('touchend', this.onTouchEnd, this);
+    this.touchTablet.on('touchcancel', this.onTouchEnd, this);
+  }
+
+  onDestroy(): void {
+    // The surface is the manager's content node and outlives this level.
+    if (this.touchTablet?.isValid) this.touchTablet.targetOff(this);
+    if (G.shouNaManage === this) G.shouNaManage = null;
+  }
+
+  private completeNodes(): Node[] {
+    return (Array.isArray(this.completeShowNode) ? this.completeShowNode : []).filter(exists);
+  }
+
+  private sound(name: string): void {
+    G.SoundMgr?.playEffect?.(name);
+  }
+
+  private release(): void {
+    this.touchNode = null;
+    this.holdId = NO_TOUCH;
+  }
+
+  // ---- touches --------------------------------------------------------------------
+
+  onTouchStart(ev: EventTouch): void {
+    this.isTouch = true;
+    // An item destroyed behind the board's back (its place tween cut short) holds nothing.
+    if (this.touchNode && !this.touchNode.isValid) this.release();
+    if (this.touchNode) return;
+    const item = this.onDetectionTouch(ev.getLocation());
+    if (!item) return;
+    this.touchNode = item;
+    this.holdId = ev.id;
+    item.setSiblingIndex(99);
+    item.getComponent(shouNaItem)?.showTouchStartEffect();
+    if (exists(this.areaShowNode)) this.areaShowNode.active = true;
+    this.sound('touch');
+  }
+
+  onTouchMove(ev: EventTouch): void {
+    const item = this.touchNode;
+    if (!this.isTouch || !item || ev.id !== this.holdId) return;
+    if (!item.isValid) {
+      this.release();
+      return;
+    }
+    const d = ev.getDelta();
+    const comp = item.getComponent(shouNaItem);
+    if (!comp?.isNeedClear) {
+      const hw = engine.designWidth / 2;
+      const hh = engine.designHeight / 2;
+      if ((item.x < -hw && d.x < 0) || (item.x > hw && d.x > 0)) d.x = 0;
+      if ((item.y < -hh && d.y < 0) || (item.y > hh && d.y > 0)) d.y = 0;
+    }
+    item.setPosition(item.x + d.x, item.y + d.y);
+
+    if (comp?.caChuItems?.length) {
+      const world = item.convertToWorldSpaceAR(new Vec2());
+      for (const covered of [...comp.caChuItems]) {
+        if (!covered.isValid) continue;
+        covered.clearMask(covered.node.convertToNodeSpaceAR(world));
+      }
+    }
+  }
+
+  onTouchEnd(ev: EventTouch): void {
+    if (this.touchNode && ev.id !== this.holdId) return;
+    this.isTouch = false;
+    const item = this.touchNode;
+    if (!item) return;
+    const comp = item.isValid ? item.getComponent(shouNaItem) : null;
+    if (!comp) {
+      this.release();
+      return;
+    }
+    // The finger is up; the item may stay held through its place tween, but no finger owns it.
+    this.holdId = NO_TOUCH;
+
+    if (comp.caChuItems?.length) for (const covered of [...comp.caChuItems]) if (covered.isValid) covered.onClearOver();
+
+    const main = comp.pinZhuangMainNode;
+    const mainComp = exists(main) ? main.getComponent(shouNaItem) : null;
+    if (mainComp && item.parent) {
+      const target = mainComp.pinZhuangTarget(item);
+      const spot = item.parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR(new Vec2()));
+      const dist = Vec2.distance(item.position, spot);
+      console.log('拼装距离检测:', dist, PLACE_DISTANCE);
+      if (dist <= PLACE_DISTANCE) {
+        mainComp.toPinZhuang(item);
+        this.release();
+        return;
+      }
+    }
+
+    if (comp.isNeedClear && this.isOutsideShowArea(item)) {
+      item.destroy();
+      this.release();
+      this.sound('dui');
+      this.toGameNext();
+      return;
+    }
+
+    const check = comp.needTouchNode;
+    if (exists(check) && check.getComponent(shouNaItem)?.touchNum === 0) {
+      this.release();
+      comp.showTouchEndEffect();
+      return;
+    }
+
+    const place = this.onDetectionPlace(item);
+    const list = place ? null : this.onDetectionPlace_list(item);
+    if (place) {
+      this.sound('dui');
+      tween(item)
+        .to(0.1, { x: place.x, y: place.y })
+        .call(() => {
+          place.opacity = 255;
+          place.getComponent(shouNa_placeItem)?.placeIsOk();
+          item.destroy();
+          if (this.touchNode === item) this.release();
+        })
+        .start();
+    } else if (list) {
+      list.opacity = 255;
+      comp.destroy();
+      list.addChild(item);
+      item.setPosition(0, 0);
+      this.release();
+      this.sound('dui');
+    } else {
+      comp.showTouchEndEffect();
+      this.release();
+    }
+    this.toGameNext();
+    if (exists(this.areaShowNode)) this.areaShowNode.active = false;
+  }
+
+  /** Rubbish is done once its anchor leaves the show node's rectangle. */
+  private isOutsideShowArea(item: Node): boolean {
+    const show = this.showNode;
+    if (!show || item.parent !== show) return false;
+    // Both sides in the show node's parent space, so an offset show node still measures true.
+    const p = show.getLocalMatrix().apply(item.position);
+    return !show.getBoundingBox().contains(p);
+  }
+
+  // ---- tests ----------------------------------------------------------------------
+
+  /** The topmost item whose world box holds the point. */
+  onDetectionTouch(world: Vec2): Node | null {
+    const items = this.showNode?.children ?? [];
+    for (let i = items.length - 1; i >= 0; i--) {
+      const n = items[i]!;
+      // Hidden items and ones destroyed this frame cannot be taken.
+      if (!n.isValid || !n.activeInHierarchy) continue;
+      if (n.getBoundingBoxToWorld().contains(world)) return n;
+    }
+    return null;
+  }
+
+  /** The first free place of the item's name within reach, in child order. */
+  onDetectionPlace(item: Node): Node | null {
+    if (!item.getComponent(shouNaItem)?.onDetectionPlaceCondition()) return null;
+    for (const place of this.posNode?.children ?? []) {
+      if (!place.isValid || !place.active || place.opacity !== 0 || place.name !== item.name) continue;
+      if (Vec2.distance(place.position, item.position) <= PLACE_DISTANCE) return place;
+    }
+    return null;
+  }
+
+  /** The first list place of the item's name whose world box holds the item. */
+  onDetectionPlace_list(item: Node): Node | null {
+    if (!item.getComponent(shouNaItem)?.onDetectionPlaceCondition()) return null;
+    const world = item.worldPosition;
+    const name = item.name + 'List';
+    for (const list of this.posNode?.children ?? []) {
+      if (!list.isValid || !list.active || list.name !== name) continue;
+      if (list.getBoundingBoxToWorld().contains(world)) return list;
+    }
+    return null;
+  }
+
+  /** Each drop checks 0.3 s later whether the show node is empty. */
+  toGameNext(): void {
+    this.scheduleOnce(() => {
+      if (this.isComplete || !this.showNode) return;
+      if (this.showNode.children.some((c) => c.isValid)) return;
+      this.isComplete = true;
+      if (this.isCompleteWin) G.GameManage?.onGameWin?.();
+      else for (const n of this.completeNodes()) n.active = true;
+    }, 0.3);
+  }
+}
+
+registerComponent('shouNaManage', shouNaManage);
