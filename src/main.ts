@@ -5,6 +5,7 @@ import './demo';
 import './boot';
 import './common/RKTool';
 import './common/sound';
+import './modes/organizing';
 import './modes/organizing/board';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';

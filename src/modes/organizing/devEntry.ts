@@ -1,0 +1,27 @@
+// Dev builds: "?scene=model_shouNa&level=N" plays position N straight away, without the boot.
+// The manager opens the level subpackage itself when the boot has not.
+import { G } from '../../globals';
+import { MODE, normalPosition } from './GM_shouNa';
+
+/** The position asked for by the address, or null when the address does not ask for this scene. */
+export function devEntryPosition(search: string): number | null {
+  const q = new URLSearchParams(search);
+  if (q.get('scene') !== MODE) return null;
+  const count = G.levelListData?.[MODE]?.length ?? 0;
+  const p = normalPosition(q.get('level'));
+  return p <= count ? p : 1;
+}
+
+if (__DEV_TOOLS__ && typeof location !== 'undefined') {
+  const p = devEntryPosition(location.search);
+  if (p !== null) {
+    G.nowChooseModel = MODE;
+    G.nowChooseLevel = p;
+    // Without the boot there is no platform facade: videos are granted and continues pass at
+    // once, as the facade does where no host answers. Nothing is saved: there is no save key.
+    G.adUtils ??= {
+      executeShowVideo: (reward?: () => void) => reward?.(),
+      executeContinue: (_step: unknown, cb?: () => void) => cb?.(),
+    };
+  }
+}

@@ -1,0 +1,93 @@
+// The organizing mode's scene: the level goes into "content"; the countdown, hint and return
+// buttons sit along the top; the tick, cross and guiding hand play above the level.
+import { asset, handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+
+const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
+const label = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
+  type: 'Label',
+  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
+});
+const click = (name: string): ComponentData => ({
+  type: 'Button',
+  props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'GM_shouNa', 'onButtonClick', name)] },
+});
+
+function roundButton(name: string, x: number, text: string, children: NodeData[] = []): NodeData {
+  return {
+    name,
+    x,
+    y: 290,
+    w: 104,
+    h: 104,
+    components: [pic('UI/game/' + name), click(name)],
+    children: [{ name: 'label', y: -66, w: 120, h: 34, components: [label(text, 26)] }, ...children],
+  };
+}
+
+const scene: NodeData = {
+  name: 'model_shouNa',
+  children: [
+    {
+      name: 'Canvas',
+      x: 640,
+      y: 360,
+      w: 1280,
+      h: 720,
+      components: [
+        {
+          type: 'GM_shouNa',
+          props: {
+            contentNode: ref('Canvas/content'),
+            toolContainer: ref('Canvas/tools'),
+            timerLabel: ref('Canvas/UI/timerNode/timerLabel', 'Label'),
+            btn_tiShi: ref('Canvas/UI/btn_hint'),
+          },
+        },
+      ],
+      children: [
+        { name: 'bg', w: 1280, h: 720, color: '#f6e7cf', components: [pic('Platform/policy/solid')] },
+        // The level's parent and the board's touch surface, so it covers the whole screen.
+        { name: 'content', w: 1280, h: 720 },
+        {
+          name: 'tools',
+          w: 1280,
+          h: 720,
+          children: [
+            { name: 'duigou', w: 120, h: 120, scale: 0, components: [pic('UI/game/duigou')] },
+            { name: 'chahao', w: 120, h: 120, scale: 0, components: [pic('UI/game/chahao')] },
+            { name: 'hand', w: 100, h: 120, active: false, components: [pic('UI/game/hand')] },
+          ],
+        },
+        {
+          name: 'UI',
+          children: [
+            {
+              name: 'timerNode',
+              y: 306,
+              w: 240,
+              h: 84,
+              components: [pic('UI/game/timerBox')],
+              children: [
+                { name: 'timerLabel', x: 28, y: 3, w: 150, h: 54, components: [label('02:00', 40, { outlineWidth: 4 })] },
+                {
+                  name: 'Label_add',
+                  x: 150,
+                  y: -40,
+                  w: 100,
+                  h: 50,
+                  active: false,
+                  color: '#7ed36a',
+                  components: [label('+90', 40, { outlineWidth: 4 })],
+                },
+              ],
+            },
+            roundButton('btn_return', -570, '返回'),
+            roundButton('btn_hint', 570, '提示', [{ name: 'shiPin', x: 36, y: 36, w: 56, h: 40, components: [pic('UI/game/shiPin')] }]),
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+export default scene;
