@@ -6,7 +6,6 @@ import './boot';
 import './common/RKTool';
 import './common/sound';
 import './modes/organizing';
-import './modes/organizing/board';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';

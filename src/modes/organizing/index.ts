@@ -4,3 +4,4 @@ import './tiShiScript_shouNa';
 import '../../shell/addTimeScript';
 import '../../shell/exitScript';
 import './devEntry';
+import './board';
