@@ -1,0 +1,116 @@
+// Level 1, the student's desk: won from a fresh load by dragging alone, in an order the desk
+// allows; the books refuse to be shelved out of size order and the cup refuses to go without pens.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Node } from '../../../src/engine';
+import { G } from '../../../src/globals';
+import '../../../src/common/RKTool';
+import { SMTool, firstInit } from '../../../src/common/sound';
+import { createDefaultRecord } from '../../../src/boot/save';
+import '../../../src/modes/organizing';
+import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
+import { TestGame } from '../../harness';
+
+firstInit.cancel();
+
+const ROOT = 'Canvas/content/level_1';
+const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
+const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
+
+let sounds: string[];
+
+beforeEach(() => {
+  G.nowChooseModel = 'model_shouNa';
+  G.nowChooseLevel = 1;
+  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
+  G.StorageInfo = createDefaultRecord();
+  G.App = { storageName: 'level-1-walkthrough' } as typeof G.App;
+  G.ServerConfig = {} as typeof G.ServerConfig;
+  G.ZhuanChangManage = undefined;
+  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+  sounds = [];
+  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function load() {
+  const game = await TestGame.start({ scene: 'model_shouNa', random: 7 });
+  await game.until(() => !!game.find(ROOT));
+  await game.frames(2);
+  const gm = G.GameManage as unknown as GM_shouNa;
+  const win = vi.spyOn(gm, 'onGameWin');
+  return { game, gm, win };
+}
+
+/** Drags a loose item from its centre onto a node's centre and lets the snap finish. */
+async function dragOnto(game: TestGame, name: string, target: Node): Promise<void> {
+  const it = item(game, name);
+  if (!it) throw new Error(`item ${name} is not loose`);
+  await game.drag(it, target, { steps: 12 });
+  await game.frames(12);
+}
+
+/** Drops a part on its spot of the main item and checks it stayed there. */
+async function fit(game: TestGame, part: string, main: string): Promise<void> {
+  const spot = game.get(`${ROOT}/showNode/${main}/${part}`);
+  await dragOnto(game, part, spot);
+  expect(item(game, part), `${part} should have left the loose items`).toBeNull();
+  expect(spot.children.map((c) => c.name)).toEqual([part]);
+}
+
+/** Drops an item on its place and checks the place now shows it. */
+async function shelve(game: TestGame, name: string): Promise<void> {
+  await dragOnto(game, name, place(game, name));
+  expect(place(game, name).opacity, `${name} should be in its place`).toBe(255);
+  expect(item(game, name)).toBeNull();
+}
+
+describe('level 1: the desk at night', () => {
+  it('starts with every place empty and ten things lying about', async () => {
+    const { game } = await load();
+    const places = game.get(`${ROOT}/posNode`).children;
+    expect(places.map((p) => p.name)).toEqual(['shu1', 'shu2', 'shu3', 'shu4', 'biTong', 'taiDeng']);
+    expect(places.every((p) => p.opacity === 0)).toBe(true);
+    expect(game.get(`${ROOT}/showNode`).children).toHaveLength(10);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('is won by touches alone: books biggest first, the cup and the lamp put together first', async () => {
+    const { game, gm, win } = await load();
+    for (const b of ['shu1', 'shu2', 'shu3', 'shu4']) await shelve(game, b);
+    await fit(game, 'qianBi', 'biTong');
+    await fit(game, 'gangBi', 'biTong');
+    await shelve(game, 'biTong');
+    await fit(game, 'dengBi', 'taiDeng');
+    await fit(game, 'dengZhao', 'taiDeng');
+    await shelve(game, 'taiDeng');
+
+    await game.until(() => win.mock.calls.length > 0, 2);
+    expect(gm.isGameOver).toBe(true);
+    expect(game.get(`${ROOT}/showNode`).children).toHaveLength(0);
+    expect(game.get(`${ROOT}/posNode`).children.every((p) => p.opacity === 255)).toBe(true);
+    expect(sounds.filter((s) => s === 'dui')).toHaveLength(6);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('refuses a book before the bigger one, and the cup before its pens', async () => {
+    const { game, win } = await load();
+
+    await dragOnto(game, 'shu2', place(game, 'shu2'));
+    expect(place(game, 'shu2').opacity).toBe(0);
+    const shu2 = item(game, 'shu2')!;
+    expect(shu2.parent!.name).toBe('showNode');
+    expect(Math.abs(shu2.angle)).toBeGreaterThanOrEqual(15);
+
+    await dragOnto(game, 'biTong', place(game, 'biTong'));
+    expect(place(game, 'biTong').opacity).toBe(0);
+    expect(item(game, 'biTong')).not.toBeNull();
+
+    // Once the big book is in, the second one goes.
+    await shelve(game, 'shu1');
+    await shelve(game, 'shu2');
+    await game.seconds(1);
+    expect(win).not.toHaveBeenCalled();
+    expect(sounds.filter((s) => s === 'dui')).toHaveLength(2);
+  });
+});
