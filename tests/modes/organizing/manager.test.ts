@@ -71,7 +71,13 @@ describe('level creation', () => {
   });
 
   it('a level whose template is missing leaves the room empty and the countdown running', async () => {
-    const { game, timer } = await play({ position: 3 });
+    G.nowChooseLevel = 5;
+    const game = await TestGame.start({
+      scene: 'model_shouNa',
+      source: { templates: LEVELS, broken: ['model_shouNa/prefabs/level/level_5'] },
+    });
+    const timer = () => game.get('timerLabel').getComponent(Label)!.string;
+    await game.frames(2);
     await game.seconds(2);
     expect(game.get('content').children).toHaveLength(0);
     expect(timer()).toBe('01:57');
