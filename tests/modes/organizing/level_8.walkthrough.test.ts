@@ -1,0 +1,127 @@
+// Level 8, the broken keyboard, played from a fresh load of the organizing scene by touches
+// alone: lift the mouse off the keys it lies on and park it on its pad, then put every key
+// back into its hole. The keys lie where the board scattered them, so the gestures are read
+// from the level after it has loaded.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2, type Node } from '../../../src/engine';
+import { G } from '../../../src/globals';
+import '../../../src/common/RKTool';
+import { SMTool, firstInit } from '../../../src/common/sound';
+import { createDefaultRecord } from '../../../src/boot/save';
+import '../../../src/modes/organizing';
+import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
+import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
+import { TestGame } from '../../harness';
+
+firstInit.cancel();
+
+beforeEach(() => {
+  G.nowChooseModel = 'model_shouNa';
+  G.nowChooseLevel = 8;
+  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
+  G.StorageInfo = createDefaultRecord();
+  G.App = { storageName: 'level8-test' } as typeof G.App;
+  G.ServerConfig = {} as typeof G.ServerConfig;
+  G.ZhuanChangManage = undefined;
+  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function load(seed: number) {
+  const game = await TestGame.start({ scene: 'model_shouNa', random: seed });
+  await game.until(() => !!game.find('level_8'));
+  await game.frames(2);
+  const gm = G.GameManage as unknown as GM_shouNa;
+  const level = game.get('level_8');
+  const show = level.getChildByName('showNode')!;
+  const pos = level.getChildByName('posNode')!;
+  return { game, gm, show, pos };
+}
+
+/** A point of the item that no item drawn above it covers, nearest its centre first. */
+function freePoint(show: Node, item: Node): Vec2 | null {
+  const box = item.getBoundingBoxToWorld();
+  const above = show.children.slice(show.children.indexOf(item) + 1).map((n) => n.getBoundingBoxToWorld());
+  const samples: Vec2[] = [];
+  for (let i = 1; i < 10; i++)
+    for (let j = 1; j < 10; j++) samples.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
+  samples.sort((a, b) => Vec2.distance(a, box.center) - Vec2.distance(b, box.center));
+  return samples.find((p) => !above.some((r) => r.contains(p))) ?? null;
+}
+
+/** The first unfilled place of the item's name. */
+const placeFor = (pos: Node, item: Node) => pos.children.find((p) => p.name === item.name && p.opacity === 0) ?? null;
+
+/** Drags the item by a point of it so that its centre ends on the place's centre. */
+async function dragToPlace(game: TestGame, item: Node, from: Vec2, place: Node): Promise<void> {
+  const grip = from.sub(item.worldPosition);
+  await game.drag(from, place.worldPosition.add(grip), { steps: 8 });
+}
+
+describe('level 8: the broken keyboard', () => {
+  it.each([1, 8, 2024])('is won by touches alone, mouse first, then every key (seed %i)', async (seed) => {
+    const { game, gm, show, pos } = await load(seed);
+    const win = vi.spyOn(gm, 'onGameWin');
+    const mouse = show.getChildByName('mouse')!;
+    const keys = show.children.filter((n) => n !== mouse);
+    expect(keys.length).toBeGreaterThanOrEqual(65);
+    const locked = keys.filter((k) => k.getComponent(shouNaItem)!.needTouchNode === mouse);
+    expect(locked.length).toBeGreaterThan(0);
+
+    // Anything lying over the mouse that may go in already is put away until the mouse shows.
+    let grab = freePoint(show, mouse);
+    while (!grab) {
+      const key = [...show.children].reverse().find((k) => k !== mouse && !locked.includes(k) && freePoint(show, k))!;
+      await dragToPlace(game, key, freePoint(show, key)!, placeFor(pos, key)!);
+      await game.until(() => !key.isValid);
+      grab = freePoint(show, mouse);
+    }
+    const pad = placeFor(pos, mouse)!;
+    await dragToPlace(game, mouse, grab, pad);
+    await game.until(() => !mouse.isValid);
+    expect(pad.opacity).toBe(255);
+
+    while (show.children.length > 0) {
+      // The topmost key that shows somewhere; there always is one.
+      const key = [...show.children].reverse().find((k) => freePoint(show, k))!;
+      const place = placeFor(pos, key)!;
+      expect(place, `a hole for ${key.name}`).toBeTruthy();
+      await dragToPlace(game, key, freePoint(show, key)!, place);
+      await game.until(() => !key.isValid);
+      expect(place.opacity).toBe(255);
+    }
+    expect(pos.children.every((p) => p.opacity === 255)).toBe(true);
+    await game.until(() => win.mock.calls.length > 0);
+    expect(gm.isGameOver).toBe(true);
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+
+  it('refuses a key under the mouse until the mouse has been lifted', async () => {
+    const { game, show, pos } = await load(1);
+    const mouse = show.getChildByName('mouse')!;
+    const key = show.children.find((k) => k.getComponent(shouNaItem)?.needTouchNode === mouse)!;
+    const hole = placeFor(pos, key)!;
+
+    // Dropped right on its hole: it stays there, tilted and small again, the hole still empty.
+    await dragToPlace(game, key, freePoint(show, key)!, hole);
+    await game.seconds(0.5);
+    expect(key.isValid).toBe(true);
+    expect(hole.opacity).toBe(0);
+    expect(Vec2.distance(key.position, hole.position)).toBeLessThan(1);
+    expect(Math.abs(key.angle)).toBeGreaterThanOrEqual(15);
+    expect(key.scaleX).toBeCloseTo(0.8);
+
+    // Lifting the mouse aside is enough; it need not be on its pad yet.
+    const grab = freePoint(show, mouse);
+    expect(grab).not.toBeNull();
+    await game.drag(grab!, grab!.add({ x: -350, y: 0 }), { steps: 8 });
+    await game.seconds(0.5);
+    expect(mouse.isValid).toBe(true);
+    await dragToPlace(game, key, freePoint(show, key)!, hole);
+    await game.until(() => !key.isValid);
+    expect(hole.opacity).toBe(255);
+    expect(placeFor(pos, mouse)!.opacity).toBe(0);
+  });
+});
