@@ -1,0 +1,204 @@
+// Level 3, the dusty attic corner: won from a fresh load by touches alone on several scatterings.
+// The cloth is rubbed over the mirror and the frame until their dust is gone, the batteries go
+// into the clock, everything is hung or set down, and the cloth goes back on the bucket last.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2, type Node, type Vec2Like } from '../../../src/engine';
+import { G } from '../../../src/globals';
+import '../../../src/common/RKTool';
+import { SMTool, firstInit } from '../../../src/common/sound';
+import { createDefaultRecord } from '../../../src/boot/save';
+import '../../../src/modes/organizing';
+import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
+import { TestGame } from '../../harness';
+
+firstInit.cancel();
+
+const ROOT = 'Canvas/content/level_3';
+const SCREEN = { w: 1280, h: 720 };
+const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
+const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
+const loose = (g: TestGame) => g.get(`${ROOT}/showNode`).children.map((c) => c.name);
+
+let sounds: string[];
+
+beforeEach(() => {
+  G.nowChooseModel = 'model_shouNa';
+  G.nowChooseLevel = 3;
+  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
+  G.StorageInfo = createDefaultRecord();
+  G.App = { storageName: 'level-3-walkthrough' } as typeof G.App;
+  G.ServerConfig = {} as typeof G.ServerConfig;
+  G.ZhuanChangManage = undefined;
+  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+  sounds = [];
+  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function load(seed: number) {
+  const game = await TestGame.start({ scene: 'model_shouNa', random: seed });
+  await game.until(() => !!game.find(ROOT));
+  await game.frames(2);
+  const gm = G.GameManage as unknown as GM_shouNa;
+  const win = vi.spyOn(gm, 'onGameWin');
+  return { game, gm, win };
+}
+
+const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.y < SCREEN.h - 4;
+
+/** The loose item a finger at this world point would take: the topmost whose box holds it. */
+function topItemAt(game: TestGame, p: Vec2Like): Node | null {
+  const items = game.get(`${ROOT}/showNode`).children;
+  for (let i = items.length - 1; i >= 0; i--) if (items[i]!.getBoundingBoxToWorld().contains(p)) return items[i]!;
+  return null;
+}
+
+/** A point on the screen where a finger takes this item, nearest its centre; null when it is buried. */
+function grabPoint(game: TestGame, it: Node): Vec2 | null {
+  const box = it.getBoundingBoxToWorld();
+  const c = it.worldPosition;
+  const candidates: Vec2[] = [];
+  for (let i = 1; i < 10; i++)
+    for (let j = 1; j < 10; j++) candidates.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
+  candidates.sort((a, b) => Vec2.distance(a, c) - Vec2.distance(b, c));
+  return candidates.find((p) => onScreen(p) && topItemAt(game, p) === it) ?? null;
+}
+
+/** Takes the item where a finger can, uncovering it first by pushing whatever lies on top aside. */
+async function reach(game: TestGame, it: Node): Promise<Vec2> {
+  for (let tries = 0; tries < 6; tries++) {
+    const p = grabPoint(game, it);
+    if (p) return p;
+    const c = it.worldPosition;
+    const onTop = topItemAt(game, { x: Math.min(Math.max(c.x, 10), SCREEN.w - 10), y: Math.min(Math.max(c.y, 10), SCREEN.h - 10) });
+    if (!onTop || onTop === it) break;
+    const from = grabPoint(game, onTop)!;
+    await game.drag(from, { x: from.x, y: from.y > SCREEN.h / 2 ? from.y - 220 : from.y + 220 }, { steps: 8 });
+    await game.seconds(0.5);
+  }
+  throw new Error(`${it.name} cannot be reached`);
+}
+
+/** Drags an item so that its anchor lands on a world point. */
+async function carry(game: TestGame, it: Node, to: Vec2Like): Promise<void> {
+  const grab = await reach(game, it);
+  const off = grab.sub(it.worldPosition);
+  await game.drag(grab, { x: to.x + off.x, y: to.y + off.y }, { steps: 12 });
+  await game.seconds(0.5);
+}
+
+/** One stroke of the cloth: picked up, rubbed to and fro over the item's box, let go. */
+async function rub(game: TestGame, dirty: Node): Promise<void> {
+  const cloth = item(game, 'cloth')!;
+  const grab = await reach(game, cloth);
+  const off = grab.sub(cloth.worldPosition);
+  const box = dirty.getBoundingBoxToWorld();
+  const path: Vec2[] = [];
+  for (let row = 0; row <= 5; row++) {
+    const y = box.y + (box.height * (row + 0.5)) / 6;
+    const [x0, x1] = row % 2 ? [box.xMax, box.x] : [box.x, box.xMax];
+    path.push(new Vec2(x0, y), new Vec2(x1, y));
+  }
+  game.touchDown(0, grab);
+  await game.frames(1);
+  let at = grab;
+  for (const target of path) {
+    const finger = target.add(off);
+    for (let k = 1; k <= 8; k++) {
+      const p = at.add(finger.sub(at).mul(k / 8));
+      game.touchMove(0, p);
+      await game.frames(1);
+    }
+    at = finger;
+  }
+  game.touchUp(0);
+  await game.seconds(0.5);
+}
+
+/** Rubs until the covering is gone; a player keeps rubbing too. */
+async function dust(game: TestGame, name: string): Promise<number> {
+  const it = item(game, name)!;
+  // The cloth rubs whatever it passes over: this one may have come clean already.
+  const covering = it.getChildByName('dust');
+  if (!covering) return 0;
+  let strokes = 0;
+  while (covering.isValid && strokes < 4) {
+    await rub(game, it);
+    strokes++;
+  }
+  expect(covering.isValid, `${name} should be clean`).toBe(false);
+  return strokes;
+}
+
+async function hang(game: TestGame, name: string): Promise<void> {
+  await carry(game, item(game, name)!, place(game, name).worldPosition);
+  expect(place(game, name).opacity, `${name} should be in its place`).toBe(255);
+  expect(item(game, name)).toBeNull();
+}
+
+async function fit(game: TestGame, battery: string): Promise<void> {
+  const spot = game.get(`${ROOT}/showNode/clock/${battery}`);
+  await carry(game, item(game, battery)!, spot.worldPosition);
+  expect(item(game, battery), `${battery} should be in the clock`).toBeNull();
+  expect(spot.children.map((c) => c.name)).toEqual([battery]);
+}
+
+describe('level 3: the dusty attic corner', () => {
+  it('starts with every place empty, seven things scattered and both pictures under dust', async () => {
+    const { game } = await load(3);
+    expect(game.get(`${ROOT}/posNode`).children.every((p) => p.opacity === 0)).toBe(true);
+    expect(place(game, 'cloth').active).toBe(false);
+    expect(loose(game).sort()).toEqual(['battery1', 'battery2', 'clock', 'cloth', 'frame', 'mirror', 'teddy']);
+    for (const n of ['mirror', 'frame']) expect(item(game, n)!.getChildByName('dust')!.isValid).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+
+  it.each([3, 11, 29])('is won by touches alone (seed %i)', async (seed) => {
+    const { game, gm, win } = await load(seed);
+    await hang(game, 'teddy');
+
+    expect(await dust(game, 'mirror')).toBeLessThanOrEqual(2);
+    await hang(game, 'mirror');
+    expect(place(game, 'cloth').active, 'the bucket opens once the mirror hangs').toBe(true);
+    expect(await dust(game, 'frame')).toBeLessThanOrEqual(2);
+    await hang(game, 'frame');
+
+    await fit(game, 'battery1');
+    await fit(game, 'battery2');
+    await hang(game, 'clock');
+    await hang(game, 'cloth');
+
+    expect(loose(game)).toEqual([]);
+    await game.until(() => win.mock.calls.length > 0, 2);
+    expect(win).toHaveBeenCalled();
+    expect(gm.isGameOver).toBe(true);
+    expect(game.get(`${ROOT}/posNode`).children.every((p) => p.opacity === 255)).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('refuses the dusty mirror on its hook, and the cloth before the dusting is done', async () => {
+    const { game, win } = await load(8);
+    const mirror = item(game, 'mirror')!;
+    await carry(game, mirror, place(game, 'mirror').worldPosition);
+    expect(item(game, 'mirror')).toBe(mirror);
+    expect(place(game, 'mirror').opacity).toBe(0);
+    expect(Vec2.distance(mirror.worldPosition, place(game, 'mirror').worldPosition)).toBeLessThan(5);
+    expect(Math.abs(mirror.angle)).toBeGreaterThanOrEqual(15);
+
+    // clean and hung, the mirror opens the bucket; the frame is still dusty, so the cloth stays out
+    await dust(game, 'mirror');
+    await hang(game, 'mirror');
+    expect(item(game, 'frame')!.getChildByName('dust'), 'this scattering keeps the frame apart').not.toBeNull();
+    const cloth = item(game, 'cloth')!;
+    await carry(game, cloth, place(game, 'cloth').worldPosition);
+    expect(item(game, 'cloth')).toBe(cloth);
+    expect(place(game, 'cloth').opacity).toBe(0);
+    expect(item(game, 'frame')!.getChildByName('dust')?.isValid).toBe(true);
+
+    await dust(game, 'frame');
+    await hang(game, 'cloth');
+    expect(win).not.toHaveBeenCalled();
+    expect(game.errors).toEqual([]);
+  });
+});

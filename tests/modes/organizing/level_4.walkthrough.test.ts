@@ -1,0 +1,165 @@
+// Level 4, moving day: won from a fresh load by touches alone. The rubbish goes out through the
+// door, the keepsakes into the open box, the full box onto the pile by the door, the lid on last.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2, type Node, type Vec2Like } from '../../../src/engine';
+import { G } from '../../../src/globals';
+import '../../../src/common/RKTool';
+import { SMTool, firstInit } from '../../../src/common/sound';
+import { createDefaultRecord } from '../../../src/boot/save';
+import '../../../src/modes/organizing';
+import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
+import { TestGame } from '../../harness';
+
+firstInit.cancel();
+
+const ROOT = 'Canvas/content/level_4';
+const SCREEN = { w: 1280, h: 720 };
+const KEEPSAKES = ['album', 'trophy', 'globe', 'robot'];
+const RUBBISH = ['paper', 'peel', 'can'];
+const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
+const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
+const loose = (g: TestGame) => g.get(`${ROOT}/showNode`).children.map((c) => c.name);
+
+let sounds: string[];
+
+beforeEach(() => {
+  G.nowChooseModel = 'model_shouNa';
+  G.nowChooseLevel = 4;
+  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
+  G.StorageInfo = createDefaultRecord();
+  G.App = { storageName: 'level-4-walkthrough' } as typeof G.App;
+  G.ServerConfig = {} as typeof G.ServerConfig;
+  G.ZhuanChangManage = undefined;
+  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+  sounds = [];
+  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function load() {
+  const game = await TestGame.start({ scene: 'model_shouNa', random: 4 });
+  await game.until(() => !!game.find(ROOT));
+  await game.frames(2);
+  const gm = G.GameManage as unknown as GM_shouNa;
+  const win = vi.spyOn(gm, 'onGameWin');
+  return { game, gm, win };
+}
+
+const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.y < SCREEN.h - 4;
+
+/** The loose item a finger at this world point would take: the topmost whose box holds it. */
+function topItemAt(game: TestGame, p: Vec2Like): Node | null {
+  const items = game.get(`${ROOT}/showNode`).children;
+  for (let i = items.length - 1; i >= 0; i--) if (items[i]!.getBoundingBoxToWorld().contains(p)) return items[i]!;
+  return null;
+}
+
+/** A point on the screen where a finger takes this item, nearest its centre; null when it is buried. */
+function grabPoint(game: TestGame, it: Node): Vec2 | null {
+  const box = it.getBoundingBoxToWorld();
+  const c = it.worldPosition;
+  const candidates: Vec2[] = [];
+  for (let i = 1; i < 10; i++)
+    for (let j = 1; j < 10; j++) candidates.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
+  candidates.sort((a, b) => Vec2.distance(a, c) - Vec2.distance(b, c));
+  return candidates.find((p) => onScreen(p) && topItemAt(game, p) === it) ?? null;
+}
+
+/** Takes the item where a finger can, uncovering it first by pushing whatever lies on top aside. */
+async function reach(game: TestGame, it: Node): Promise<Vec2> {
+  for (let tries = 0; tries < 6; tries++) {
+    const p = grabPoint(game, it);
+    if (p) return p;
+    const c = it.worldPosition;
+    const onTop = topItemAt(game, { x: Math.min(Math.max(c.x, 10), SCREEN.w - 10), y: Math.min(Math.max(c.y, 10), SCREEN.h - 10) });
+    if (!onTop || onTop === it) break;
+    const from = grabPoint(game, onTop)!;
+    await game.drag(from, { x: from.x, y: from.y > SCREEN.h / 2 ? from.y - 220 : from.y + 220 }, { steps: 8 });
+    await game.seconds(0.5);
+  }
+  throw new Error(`${it.name} cannot be reached`);
+}
+
+/** Drags an item so that its anchor lands on a world point. */
+async function carry(game: TestGame, it: Node, to: Vec2Like): Promise<void> {
+  const grab = await reach(game, it);
+  const off = grab.sub(it.worldPosition);
+  await game.drag(grab, { x: to.x + off.x, y: to.y + off.y }, { steps: 12 });
+  await game.seconds(0.5);
+}
+
+/** The bin in the hallway, past the door frame: outside the room. */
+function hallway(game: TestGame): Vec2 {
+  const room = game.get(`${ROOT}/showNode`).getBoundingBoxToWorld();
+  return new Vec2(room.xMax + 150, 130);
+}
+
+async function throwOut(game: TestGame, name: string): Promise<void> {
+  const before = sounds.filter((s) => s === 'dui').length;
+  await carry(game, item(game, name)!, hallway(game));
+  expect(item(game, name), `${name} should be gone`).toBeNull();
+  expect(sounds.filter((s) => s === 'dui').length).toBe(before + 1);
+}
+
+async function pack(game: TestGame, name: string): Promise<void> {
+  const spot = game.get(`${ROOT}/showNode/box/${name}`);
+  await carry(game, item(game, name)!, spot.worldPosition);
+  expect(item(game, name), `${name} should be in the box`).toBeNull();
+  expect(spot.children.map((c) => c.name)).toEqual([name]);
+}
+
+async function put(game: TestGame, name: string): Promise<void> {
+  await carry(game, item(game, name)!, place(game, name).worldPosition);
+  expect(place(game, name).opacity, `${name} should be in its place`).toBe(255);
+  expect(item(game, name)).toBeNull();
+}
+
+describe('level 4: moving day', () => {
+  it('starts with the box open, nothing packed and ten things about', async () => {
+    const { game } = await load();
+    expect(game.get(`${ROOT}/posNode`).children.every((p) => p.opacity === 0)).toBe(true);
+    expect(loose(game).sort()).toEqual([...KEEPSAKES, ...RUBBISH, 'box', 'lid'].sort());
+    expect(loose(game)[0], 'the box lies below everything').toBe('box');
+    // the door is a way out a finger can reach
+    const room = game.get(`${ROOT}/showNode`).getBoundingBoxToWorld();
+    expect(room.xMax).toBeLessThan(SCREEN.w - 120);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('is won by touches alone', async () => {
+    const { game, gm, win } = await load();
+    for (const r of RUBBISH) await throwOut(game, r);
+    for (const k of KEEPSAKES) await pack(game, k);
+    await put(game, 'box');
+    await put(game, 'lid');
+
+    expect(loose(game)).toEqual([]);
+    await game.until(() => win.mock.calls.length > 0, 2);
+    expect(win).toHaveBeenCalled();
+    expect(gm.isGameOver).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('refuses the lid before the box is full and on the pile; rubbish dropped in the room stays', async () => {
+    const { game, win } = await load();
+    const lid = item(game, 'lid')!;
+    await carry(game, lid, place(game, 'lid').worldPosition);
+    expect(item(game, 'lid')).toBe(lid);
+    expect(place(game, 'lid').opacity).toBe(0);
+    expect(Math.abs(lid.angle)).toBeGreaterThanOrEqual(15);
+
+    // a half-packed box cannot leave for the pile either
+    await pack(game, 'album');
+    await carry(game, item(game, 'box')!, place(game, 'box').worldPosition);
+    expect(place(game, 'box').opacity).toBe(0);
+    await carry(game, lid, place(game, 'lid').worldPosition);
+    expect(item(game, 'lid')).toBe(lid);
+
+    const can = item(game, 'can')!;
+    await carry(game, can, { x: 640, y: 500 });
+    expect(item(game, 'can')).toBe(can);
+    expect(win).not.toHaveBeenCalled();
+    expect(game.errors).toEqual([]);
+  });
+});
