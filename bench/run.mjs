@@ -142,12 +142,70 @@ async function browser() {
   }
 }
 
+// ---- level 8: frame cost while a key is dragged over the keyboard level, 4x CPU throttling ----
+// Uses the E2E build that browser() has just made; the timing wrapper is the same as there.
+async function level8Drag() {
+  const exe = findChromium();
+  const appDir = join(out, 'app');
+  if (!exe || !existsSync(appDir)) return { skipped: 'no chromium or no E2E build' };
+  const { preview } = await import('vite');
+  const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const { chromium } = await import('playwright-core');
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const b = await chromium.launch({ executablePath: exe, headless: true, args });
+  try {
+    const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.__frameTimes = [];
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          const t0 = performance.now();
+          cb(t);
+          window.__frameTimes.push(performance.now() - t0);
+        });
+    });
+    await page.goto(base + '?scene=model_shouNa&level=8');
+    await page.waitForFunction(() => window.__game?.scene() === 'model_shouNa' && window.__game.find('keyboard')[0]?.box.width > 0, null, { timeout: 30000 });
+    await page.waitForTimeout(1000);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    // The key drawn on top, so the finger takes that one and not one beneath it.
+    const key = await page.evaluate(() => window.__game.find('*').filter((n) => /\/showNode\/[^/]+$/.test(n.path) && n.name !== 'mouse').pop());
+    const cx = key.box.x + key.box.width / 2;
+    const cy = key.box.y + key.box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
+    await page.evaluate(() => (window.__frameTimes.length = 0));
+    for (let i = 0; i < 240; i++) {
+      const x = 640 + Math.cos(i / 15) * 400;
+      const y = 400 + Math.sin(i / 15) * 200;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
+    const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { key: key.name, frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) } };
+  } finally {
+    await b.close();
+    await new Promise((r) => server.httpServer.close(r));
+  }
+}
+// ---- end of level 8 ----
+
 results.headless = headless();
 console.log('headless:', JSON.stringify(results.headless));
 results.bundle = bundleSize();
 console.log('bundle:', JSON.stringify(results.bundle));
 results.chromium = await browser();
 console.log('chromium:', JSON.stringify(results.chromium));
+results.level8Drag = await level8Drag();
+console.log('level 8 key drag:', JSON.stringify(results.level8Drag));
 results.date = new Date().toISOString();
 writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));
 if (!existsSync(join(out, 'latest.json'))) process.exit(1);
