@@ -44,9 +44,9 @@ async function load() {
 
 /** Drags a loose item from its centre onto a node's centre and lets the snap finish. */
 async function dragOnto(game: TestGame, name: string, target: Node): Promise<void> {
-  const it = item(game, name);
-  if (!it) throw new Error(`item ${name} is not loose`);
-  await game.drag(it, target, { steps: 12 });
+  const thing = item(game, name);
+  if (!thing) throw new Error(`item ${name} is not loose`);
+  await game.drag(thing, target, { steps: 12 });
   await game.frames(12);
 }
 
@@ -97,6 +97,7 @@ describe('level 1: the desk at night', () => {
     const { game, win } = await load();
 
     await dragOnto(game, 'shu2', place(game, 'shu2'));
+    await game.seconds(0.4); // the tilt back takes 0.3 s
     expect(place(game, 'shu2').opacity).toBe(0);
     const shu2 = item(game, 'shu2')!;
     expect(shu2.parent!.name).toBe('showNode');
