@@ -20,13 +20,13 @@ const CUP = { w: 110, h: 120 };
 const PEN = { w: 84, h: 150 };
 const LAMP_BASE = { w: 170, h: 80 };
 const ARM = { w: 100, h: 200 };
-const SHADE = { w: 150, h: 100 };
+const SHADE = { w: 150, h: 120 };
 
 // Where the parts sit on their main item (the part's centre, in the main item's space).
 const PENCILS_AT = { x: -20, y: 45 };
 const PENS_AT = { x: 22, y: 50 };
 const ARM_AT = { x: 0, y: 110 };
-const SHADE_AT = { x: 22, y: 164 };
+const SHADE_AT = { x: 57, y: 156 };
 
 const places: NodeData[] = [
   ...BOOKS.map((b): NodeData => ({ ...b, components: [pic(b.name)] })),
