@@ -1,0 +1,5 @@
+// Behaviour components that templates place on nodes, registered on import.
+import './DialogEffectScript';
+import './DialogEffect_scaleYAdd';
+import './ScaleChangeScript';
+import './RotationScript';
