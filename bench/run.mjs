@@ -142,9 +142,10 @@ async function browser() {
   }
 }
 
-// ---- level 8: frame cost while a key is dragged over the keyboard level, 4x CPU throttling ----
+// ---- levels: frame cost at 4x CPU throttling while a finger works on a real level ----
 // Uses the E2E build that browser() has just made; the timing wrapper is the same as there.
-async function level8Drag() {
+// `gesture` picks the node the finger takes and the path it then follows, from the page's nodes.
+async function levelGesture(level, gesture) {
   const exe = findChromium();
   const appDir = join(out, 'app');
   if (!exe || !existsSync(appDir)) return { skipped: 'no chromium or no E2E build' };
@@ -168,35 +169,53 @@ async function level8Drag() {
           window.__frameTimes.push(performance.now() - t0);
         });
     });
-    await page.goto(base + '?scene=model_shouNa&level=8');
-    await page.waitForFunction(() => window.__game?.scene() === 'model_shouNa' && window.__game.find('keyboard')[0]?.box.width > 0, null, { timeout: 30000 });
+    await page.goto(base + `?scene=model_shouNa&level=${level}`);
+    await page.waitForFunction((n) => window.__game?.scene() === 'model_shouNa' && window.__game.find(`level_${n}`)[0]?.box.width > 0, level, { timeout: 30000 });
     await page.waitForTimeout(1000);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    // The key drawn on top, so the finger takes that one and not one beneath it.
-    const key = await page.evaluate(() => window.__game.find('*').filter((n) => /\/showNode\/[^/]+$/.test(n.path) && n.name !== 'mouse').pop());
-    const cx = key.box.x + key.box.width / 2;
-    const cy = key.box.y + key.box.height / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
+    const nodes = await page.evaluate(() => window.__game.find('*'));
+    const { name, start, path } = gesture(nodes);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
     await page.evaluate(() => (window.__frameTimes.length = 0));
-    for (let i = 0; i < 240; i++) {
-      const x = 640 + Math.cos(i / 15) * 400;
-      const y = 400 + Math.sin(i / 15) * 200;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    for (const p of path) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
     const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { key: key.name, frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) } };
+    return { node: name, frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) } };
   } finally {
     await b.close();
     await new Promise((r) => server.httpServer.close(r));
   }
 }
-// ---- end of level 8 ----
+
+const centreOf = (n) => ({ x: n.box.x + n.box.width / 2, y: n.box.y + n.box.height / 2 });
+const loose = (nodes) => nodes.filter((n) => n.active && /\/showNode\/[^/]+$/.test(n.path));
+
+/** Level 8: the key drawn on top, dragged round in circles over the keyboard. */
+function dragKey(nodes) {
+  const key = loose(nodes).filter((n) => n.name !== 'mouse').pop();
+  const path = Array.from({ length: 240 }, (_, i) => ({ x: 640 + Math.cos(i / 15) * 400, y: 400 + Math.sin(i / 15) * 200 }));
+  return { name: key.name, start: centreOf(key), path };
+}
+
+/** Level 3: the cloth, rubbed to and fro across the dusty mirror. */
+function rubMirror(nodes) {
+  const cloth = loose(nodes).find((n) => n.name === 'cloth');
+  const mirror = loose(nodes).find((n) => n.name === 'mirror');
+  const c = centreOf(mirror);
+  const path = Array.from({ length: 240 }, (_, i) => ({
+    x: c.x + Math.sin(i / 4) * mirror.box.width * 0.4,
+    y: c.y + ((i % 60) / 60 - 0.5) * mirror.box.height * 0.8,
+  }));
+  return { name: 'cloth over mirror', start: centreOf(cloth), path };
+}
+// ---- end of levels ----
 
 results.headless = headless();
 console.log('headless:', JSON.stringify(results.headless));
@@ -204,8 +223,10 @@ results.bundle = bundleSize();
 console.log('bundle:', JSON.stringify(results.bundle));
 results.chromium = await browser();
 console.log('chromium:', JSON.stringify(results.chromium));
-results.level8Drag = await level8Drag();
+results.level8Drag = await levelGesture(8, dragKey);
 console.log('level 8 key drag:', JSON.stringify(results.level8Drag));
+results.level3Rub = await levelGesture(3, rubMirror);
+console.log('level 3 eraser rub:', JSON.stringify(results.level3Rub));
 results.date = new Date().toISOString();
 writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));
 if (!existsSync(join(out, 'latest.json'))) process.exit(1);
