@@ -5,3 +5,4 @@ import '../../shell/addTimeScript';
 import '../../shell/exitScript';
 import './devEntry';
 import './board';
+import './xuanGuan_shouNa';

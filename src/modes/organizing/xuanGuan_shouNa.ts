@@ -1,0 +1,230 @@
+// The level list every mode opens after its mode button: thumbnails and titles, "new" badges,
+// locks from the settings that the save record lifts, a video per locked level, and one stamina
+// point per start before the opener's continuation loads the mode's scene.
+import { Component, EventHandler, Label, Node, ScrollView, Sprite, Button, engine, registerComponent, tween, type EventTouch, type NodeData } from '../../engine';
+import { G } from '../../globals';
+import { SaveStorageInfo } from '../../boot/save';
+import type { WindowNode } from '../../common/RKTool';
+
+/** What an entry node carries besides its children. */
+export interface LevelEntry extends Node {
+  index: number;
+  level: number;
+}
+
+type LockTable = Record<string, Array<{ isLock: boolean | number }> | undefined>;
+
+export const GET_POWER_WINDOW = 'prefabs/UI/getPowerWindow';
+
+/** Stamina a start costs now: nothing while infinite stamina runs. */
+export function startCost(): number {
+  const end = G.StorageInfo?.stopTime_wuXianTiLi;
+  return typeof end === 'number' && end > 0 ? 0 : 1;
+}
+
+/**
+ * Pays for a start from the save record and saves; false when the stamina does not reach the
+ * cost, and then the get-stamina window is offered instead.
+ */
+export function payForStart(): boolean {
+  const rec = G.StorageInfo;
+  const cost = startCost();
+  const have = Number(rec?.powerNum);
+  if (!rec || !(have >= cost)) {
+    G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
+    return false;
+  }
+  rec.powerNum = have - cost;
+  SaveStorageInfo();
+  return true;
+}
+
+/** Marks position i of a mode open in the save record, growing the table where it is short. */
+export function unlockInSave(mode: string, i: number): void {
+  const rec = G.StorageInfo;
+  if (!rec) return;
+  const tables = (rec.modelLockData ??= {}) as LockTable;
+  const list = (tables[mode] ??= []);
+  for (let k = list.length; k <= i; k++) list.push({ isLock: true });
+  list[i] = { ...list[i], isLock: false };
+}
+
+export class xuanGuan_shouNa extends Component {
+  static properties = {
+    modelContent: { type: 'node', label: '内容节点' },
+    scrollView: { type: 'component', label: '滚动视图' },
+    entryData: { type: 'json', label: '条目模板' },
+  } as const;
+
+  modelContent: Node | null = null;
+  scrollView: ScrollView | null = null;
+  /** The entry as template data: the engine builds copies from data, not from live nodes. */
+  entryData: NodeData | null = null;
+  callBack: ((...args: any[]) => void) | null = null;
+
+  /** The continuation has run: the scene is on its way, so further taps do nothing. */
+  private started = false;
+  private bar: Node | null = null;
+  private handle: Node | null = null;
+
+  onLoad(): void {
+    this.callBack = (this.node as WindowNode).callBack ?? null;
+    this.installScrollBar();
+    this.init();
+    this.popIn();
+  }
+
+  start(): void {
+    G.adUtils?.executeShowOtherAdvertising?.(true);
+  }
+
+  init(): void {
+    const content = this.modelContent;
+    if (!content) return;
+    const placed = content.children[0] ?? null;
+    for (const c of [...content.children]) c.destroy();
+    content.removeAllChildren();
+    const data = this.entryData;
+    if (!data) {
+      console.warn('选关条目模板缺失', placed?.name);
+      return;
+    }
+    const mode = G.nowChooseModel;
+    const levels = G.levelListData?.[mode] ?? [];
+    const settings = (G.ServerConfig?.modelLockData as LockTable | undefined)?.[mode];
+    const saved = (G.StorageInfo?.modelLockData as LockTable | undefined)?.[mode];
+    levels.forEach((n, i) => {
+      const entry = engine.instantiate(data) as LevelEntry;
+      entry.index = i;
+      entry.level = n;
+      entry.setPosition(0, 0);
+      content.addChild(entry);
+      // Wired here: a copy's handler must point at this window, whatever the data said.
+      const button = entry.getComponent(Button);
+      if (button) button.clickEvents = [new EventHandler(this.node, 'xuanGuan_shouNa', 'click_model')];
+
+      const num = entry.getChildByName('gq')?.getChildByName('Label_num')?.getComponent(Label);
+      if (num) num.string = '第' + n + '关';
+      G.RKTool?.loadImg(entry.getChildByName('img'), mode + '/img/xuanGuan/' + n);
+      G.RKTool?.loadImg(entry.getChildByName('gq')?.getChildByName('biaoTi'), mode + '/img/xuanGuan/biaoTi/' + n);
+
+      const xin = entry.getChildByName('xin');
+      if (xin) {
+        xin.active = engine.random() > 0.4 && n > 1;
+        if (xin.active) tween(xin).repeatForever(tween().to(0.5, { scale: 1.12 }).to(0.5, { scale: 1 })).start();
+      }
+
+      const suo = entry.getChildByName('suo');
+      if (suo) {
+        if (settings) {
+          if (saved?.[i]?.isLock === false && settings[i]) settings[i]!.isLock = false;
+          suo.active = settings[i]?.isLock === true;
+        } else suo.active = false;
+      }
+    });
+  }
+
+  click_model(ev: EventTouch | null): void {
+    if (this.started) return;
+    const entry = this.entryOf(ev);
+    if (!entry) return;
+    G.SMTool?.onPlayBtnEffect();
+    G.nowChooseLevel = entry.index + 1;
+    this.onUnlock(entry, () => this.toStart());
+  }
+
+  onUnlock(entry: LevelEntry, next: () => void): void {
+    const mode = G.nowChooseModel;
+    const i = entry.index;
+    const suo = entry.getChildByName('suo');
+    if (suo?.active) {
+      G.adUtils?.executeShowVideo?.(() => {
+        // The reward may come frames later; an entry that went with its window is still paid for.
+        if (suo.isValid) suo.active = false;
+        const settings = (G.ServerConfig?.modelLockData as LockTable | undefined)?.[mode];
+        if (settings?.[i]) settings[i]!.isLock = false;
+        unlockInSave(mode, i);
+        SaveStorageInfo();
+        if (this.isValid && this.node.isValid) next();
+      });
+      return;
+    }
+    unlockInSave(mode, i);
+    SaveStorageInfo();
+    next();
+  }
+
+  btn_click(ev: EventTouch | null, name?: string): void {
+    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    G.SMTool?.onPlayBtnEffect();
+    if (this.started) return;
+    switch (key) {
+      case 'jt_l':
+        this.scrollView?.scrollToLeft(0.1);
+        break;
+      case 'jt_r':
+        this.scrollView?.scrollToRight(0.1);
+        break;
+      case 'btn_x':
+        this.node.destroy();
+        break;
+    }
+  }
+
+  update(): void {
+    // The number stands in for a title picture only until (unless) it arrives.
+    for (const e of this.modelContent?.children ?? []) {
+      const gq = e.getChildByName('gq');
+      const num = gq?.getChildByName('Label_num');
+      if (num?.active && gq?.getChildByName('biaoTi')?.getComponent(Sprite)?.spriteFrame) num.active = false;
+    }
+    const view = this.scrollView;
+    const handle = this.handle;
+    if (!view || !handle || !this.bar) return;
+    const room = Math.max(0, this.bar.width - handle.width);
+    handle.x = (view.getScrollPercent().x - 0.5) * room;
+  }
+
+  private toStart(): void {
+    if (this.started || !payForStart()) return;
+    if (!this.callBack) return;
+    this.started = true;
+    this.callBack();
+  }
+
+  /** The entry a click came from: the tapped node or the content child that holds it. */
+  private entryOf(ev: EventTouch | null): LevelEntry | null {
+    const content = this.modelContent;
+    let n: Node | null = ev?.currentTarget ?? ev?.target ?? null;
+    while (n && n.parent !== content) n = n.parent;
+    return n && typeof (n as LevelEntry).index === 'number' ? (n as LevelEntry) : null;
+  }
+
+  private installScrollBar(): void {
+    const bar = this.scrollView?.node.getChildByName('scrollBar') ?? null;
+    this.bar = bar;
+    this.handle = bar?.getChildByName('handle') ?? null;
+    if (!bar) return;
+    const jump = (ev: EventTouch) => {
+      // Kept from the list itself, which would otherwise drag the content under the finger.
+      ev.stopPropagation();
+      const view = this.scrollView;
+      if (!view || !(view.getMaxScrollOffset().x > 0) || !(bar.width > 0)) return;
+      const o = (this.node.width - bar.width) / 2;
+      const k = (ev.getLocation().x - o) / bar.width;
+      view.scrollToOffset({ x: Math.min(1, Math.max(0, k)) * view.getMaxScrollOffset().x, y: 0 });
+    };
+    bar.on('touchstart', jump, this);
+    bar.on('touchmove', jump, this);
+    bar.on('touchend', (ev: EventTouch) => ev.stopPropagation(), this);
+  }
+
+  private popIn(): void {
+    const panel = this.node.getChildByName('contentNode');
+    if (!panel) return;
+    panel.setScale(0.6);
+    tween(panel).to(0.25, { scale: 1 }, { easing: 'backOut' }).start();
+  }
+}
+
+registerComponent('xuanGuan_shouNa', xuanGuan_shouNa);

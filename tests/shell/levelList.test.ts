@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite, engine, type NodeData } from '../../src/engine';
+import { G } from '../../src/globals';
+import '../../src/common/RKTool';
+import { SMTool, firstInit } from '../../src/common/sound';
+import { createDefaultRecord } from '../../src/boot/save';
+import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
+import '../../src/modes/organizing';
+import { TestGame } from '../harness';
+
+firstInit.cancel();
+
+const SAVE_KEY = 'level-list-test';
+const HOME: NodeData = { name: 'Home', children: [{ name: 'Canvas', x: 640, y: 360, w: 1280, h: 720 }] };
+/** A stand-in get-stamina window, so the test sees that it was asked for. */
+const POWER_WINDOW: NodeData = { name: 'getPowerWindow', w: 400, h: 300 };
+
+let ads: { watch: boolean; videos: number; executeShowVideo: (cb?: () => void) => void; executeShowOtherAdvertising: () => void };
+let starts: number;
+
+beforeEach(() => {
+  G.nowChooseModel = 'model_shouNa';
+  G.nowChooseLevel = 1;
+  G.StorageInfo = createDefaultRecord();
+  G.StorageInfo.powerNum = 5;
+  G.App = { storageName: SAVE_KEY } as typeof G.App;
+  G.ServerConfig = createDefaultServerConfig();
+  G.ZhuanChangManage = undefined;
+  ads = {
+    watch: true,
+    videos: 0,
+    executeShowVideo(cb) {
+      this.videos++;
+      if (this.watch) cb?.();
+    },
+    executeShowOtherAdvertising: vi.fn(),
+  };
+  G.adUtils = ads;
+  starts = 0;
+  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Locks positions 2 onwards in the settings, as a remote file would. */
+function lockFromSecond(mode = 'model_shouNa'): void {
+  G.ServerConfig.modelLockData[mode] = G.levelListData[mode]!.map((_, i) => ({ isLock: i > 0 }));
+}
+
+async function open(opts: { powerWindow?: boolean; random?: number; withCallBack?: boolean } = {}) {
+  const templates: Record<string, NodeData> = opts.powerWindow === false ? {} : { 'prefabs/UI/getPowerWindow': POWER_WINDOW };
+  const game = await TestGame.start({ scene: HOME, source: { templates }, random: opts.random });
+  G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', opts.withCallBack === false ? null : () => starts++);
+  await game.until(() => !!game.find('xuanGuan_shouNa'));
+  await game.frames(20);
+  const entries = () => game.get('content').children;
+  const entry = (pos: number) => entries()[pos - 1]!;
+  const locked = () => entries().map((e) => e.getChildByName('suo')!.active);
+  const saved = () => JSON.parse(game.storage.getItem(SAVE_KEY) ?? 'null');
+  return { game, entries, entry, locked, saved };
+}
+
+describe('entries', () => {
+  it.each([
+    ['organizing', 'model_shouNa', 9],
+    ['storage room', 'model_shouNaWu', 3],
+    ['makeover', 'model_suRenGaiZao', 7],
+  ])('one card per level of the %s mode, pictures by level number', async (_what, mode, count) => {
+    G.nowChooseModel = mode;
+    const { game, entries } = await open();
+    expect(entries()).toHaveLength(count);
+    expect(entries().map((e) => (e as unknown as { level: number }).level)).toEqual(G.levelListData[mode]);
+    if (mode === 'model_shouNa') {
+      const pic = (pos: number, child: string) => entries()[pos - 1]!.getChildByPath(child)!.getComponent(Sprite)!.spriteFrame;
+      expect(pic(1, 'img')).not.toBeNull();
+      expect(pic(1, 'gq/biaoTi')).not.toBeNull();
+      // level 2 has no thumbnail yet: the card shows its empty frame
+      expect(pic(2, 'img')).toBeNull();
+    }
+    expect(game.errors).toEqual([]);
+  });
+
+  it('level 1 never shows the "new" badge, whatever the draw', async () => {
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const { game, entries } = await open({ random: seed });
+      const xin = entries().map((e) => e.getChildByName('xin')!.active);
+      expect(xin[0]).toBe(false);
+      expect(game.errors).toEqual([]);
+    }
+    // with every later level drawn eight times, some show the badge and some do not
+    const { entries } = await open({ random: 99 });
+    const shown = entries().slice(1).filter((e) => e.getChildByName('xin')!.active).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(8);
+  });
+});
+
+describe('locks', () => {
+  it('default settings lock nothing, even when the save record still marks levels locked', async () => {
+    expect(G.StorageInfo.modelLockData.model_shouNa![3]!.isLock).toBe(true);
+    const { locked } = await open();
+    expect(locked()).toEqual(Array(9).fill(false));
+  });
+
+  it('locking settings are lifted only where the save record says isLock false', async () => {
+    lockFromSecond();
+    const table = G.StorageInfo.modelLockData.model_shouNa!;
+    table[3] = { isLock: false }; // a level after a win
+    table[6] = { isLock: 0 as unknown as boolean }; // not exactly false: stays locked
+    const { locked } = await open();
+    expect(locked()).toEqual([false, true, true, false, true, true, true, true, true]);
+  });
+
+  it('a locked level opens for a watched video, is saved, and starts', async () => {
+    lockFromSecond();
+    const { game, entry, locked, saved } = await open();
+    await game.tap(entry(2));
+    expect(ads.videos).toBe(1);
+    expect(locked()[1]).toBe(false);
+    expect(G.nowChooseLevel).toBe(2);
+    expect(saved().modelLockData.model_shouNa[1].isLock).toBe(false);
+    expect(saved().powerNum).toBe(4);
+    expect(starts).toBe(1);
+  });
+
+  it('an unwatched video leaves the level locked and starts nothing, the position still chosen', async () => {
+    lockFromSecond();
+    ads.watch = false;
+    const { game, entry, locked } = await open();
+    await game.tap(entry(3));
+    expect(locked()[2]).toBe(true);
+    expect(G.nowChooseLevel).toBe(3);
+    expect(G.StorageInfo.modelLockData.model_shouNa![2]!.isLock).toBe(true);
+    expect(G.StorageInfo.powerNum).toBe(5);
+    expect(starts).toBe(0);
+  });
+
+  it('the unlock outlives the window: the next opening shows it open', async () => {
+    lockFromSecond();
+    G.StorageInfo.powerNum = 0;
+    const first = await open({ powerWindow: false });
+    await first.game.tap(first.entry(3));
+    expect(starts).toBe(0);
+    // a later run: fresh settings from the file, the record from storage
+    lockFromSecond();
+    G.StorageInfo = first.saved();
+    const { locked } = await open();
+    expect(locked()).toEqual([false, true, false, true, true, true, true, true, true]);
+  });
+});
+
+describe('paying for a start', () => {
+  it.each([
+    ['1 stamina', 5, null, 4, 1],
+    ['nothing while infinite stamina runs, even at 0', 0, 1e12, 0, 1],
+    ['nothing and starts nothing at 0 stamina', 0, null, 0, 0],
+  ])('costs %s', async (_what, power, infiniteEnd, left, started) => {
+    G.StorageInfo.powerNum = power;
+    G.StorageInfo.stopTime_wuXianTiLi = infiniteEnd;
+    const { game, entry } = await open();
+    await game.tap(entry(3));
+    await game.frames(3);
+    expect(G.StorageInfo.powerNum).toBe(left);
+    expect(starts).toBe(started);
+    expect(!!game.find('getPowerWindow')).toBe(started === 0);
+    expect(G.nowChooseLevel).toBe(3);
+  });
+
+  it('the chosen position reaches the organizing scene through the curtain', async () => {
+    const closed: number[] = [];
+    G.ZhuanChangManage = { toClose: (cb: () => void) => (closed.push(1), cb()), toOpen: () => {} } as unknown as typeof G.ZhuanChangManage;
+    const game = await TestGame.start({ scene: HOME });
+    G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', () => G.ZhuanChangManage!.toClose(() => engine.loadScene('model_shouNa')));
+    await game.until(() => !!game.find('xuanGuan_shouNa'));
+    await game.frames(20);
+    await game.tap(game.get('content').children[2]!);
+    await game.until(() => engine.sceneName === 'model_shouNa' && !!G.GameManage);
+    expect(closed).toHaveLength(1);
+    expect(G.nowChooseLevel).toBe(3);
+    expect(G.StorageInfo.powerNum).toBe(4);
+  });
+
+  it('without the get-stamina window, a refused start just leaves the list open', async () => {
+    G.StorageInfo.powerNum = 0;
+    const { game, entry } = await open({ powerWindow: false });
+    await game.tap(entry(1));
+    await game.frames(3);
+    expect(starts).toBe(0);
+    expect(game.find('xuanGuan_shouNa')).not.toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a second tap after the start neither pays nor starts again', async () => {
+    const { game, entry } = await open();
+    await game.tap(entry(1));
+    await game.tap(entry(2));
+    expect(starts).toBe(1);
+    expect(G.StorageInfo.powerNum).toBe(4);
+    expect(G.nowChooseLevel).toBe(1);
+  });
+});
+
+describe('moving along the list', () => {
+  it('arrows go to the ends, the bar jumps, a drag over a card scrolls without starting', async () => {
+    const { game, entry } = await open();
+    const view = game.get('scrollView').getComponent('ScrollView') as unknown as {
+      getScrollPercent(): { x: number };
+      getMaxScrollOffset(): { x: number };
+    };
+    expect(view.getMaxScrollOffset().x).toBeGreaterThan(0);
+    await game.tap('jt_r');
+    await game.seconds(0.3);
+    expect(view.getScrollPercent().x).toBeCloseTo(1, 3);
+    await game.tap('jt_l');
+    await game.seconds(0.3);
+    expect(view.getScrollPercent().x).toBeCloseTo(0, 3);
+
+    // the bar is centred in the window: its middle is the middle of the list
+    const bar = game.get('scrollBar');
+    const mid = bar.getBoundingBoxToWorld().center;
+    await game.tap(mid);
+    expect(view.getScrollPercent().x).toBeCloseTo((mid.x - (1280 - bar.width) / 2) / bar.width, 3);
+    await game.tap({ x: mid.x + bar.width / 2 - 1, y: mid.y });
+    expect(view.getScrollPercent().x).toBeGreaterThan(0.99);
+
+    await game.drag(entry(3), { x: entry(3).getBoundingBoxToWorld().center.x + 200, y: mid.y + 250 });
+    await game.seconds(1);
+    expect(view.getScrollPercent().x).toBeLessThan(1);
+    expect(starts).toBe(0);
+  });
+
+  it('"btn_x" closes the list without starting', async () => {
+    const { game } = await open();
+    await game.tap('btn_x');
+    await game.frames(2);
+    expect(game.find('xuanGuan_shouNa')).toBeNull();
+    expect(starts).toBe(0);
+    expect(engine.scene?.name).toBe('Home');
+  });
+});
