@@ -50,6 +50,10 @@ export interface Globals {
   ui_gem?: Service | null;
   powerReplyTime?: number;
   isNeedShowXuanGuan?: boolean;
+  /** Online gift of the current run (not saved): schedule, next step, start of the current wait in s. */
+  onLineAwardData?: import('./shell/onLineGiftButton').OnLineAward[];
+  onLineAwardLevel?: number;
+  lastTime?: number;
   /** Analytics start, when an analytics component is present. */
   TDinit?: () => void;
 }

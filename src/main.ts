@@ -6,6 +6,7 @@ import './boot';
 import './common/RKTool';
 import './common/sound';
 import './modes/organizing';
+import './shell';
 import './components';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
