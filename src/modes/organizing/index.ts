@@ -6,3 +6,4 @@ import '../../shell/exitScript';
 import './devEntry';
 import './board';
 import './xuanGuan_shouNa';
+import './chooseLevel_shouNa';
