@@ -130,6 +130,7 @@ export const AppList: ProductRow[] = [
     storageName: 'fangJianHuanXinJi_save',
     chineseName: '房间焕新记',
     shareLanguage: '',
+    organizingResultWindows: true,
     contact: '星芽互动（成都）科技有限公司；客服邮箱 service@xingya-play.example，客服 QQ 群 000000000；地址：四川省成都市高新区星芽大道 000 号 12 层 1206 室',
     ByteDance: {
       companyName: 'xy',

@@ -15,6 +15,7 @@ export interface ProductRow {
   storageName: string;
   chineseName: string;
   shareLanguage: string;
+  /** The organizing and storage-room levels end in the organizing result windows instead of the generic pair. */ organizingResultWindows?: boolean;
   /** Written into the selected row at boot from its platform record. */
   companyName?: string;
   version?: string | number;

@@ -312,13 +312,13 @@ export class GM_shouNa extends Component {
     this.isGameOver = true;
     this.stopPulse();
     this.recordWin();
-    this.scheduleOnce(() => this.openWindow(WIN_WINDOW), 1.2);
+    this.scheduleOnce(() => this.openWindow(G.App?.organizingResultWindows ? 'model_shouNa/prefabs/UI/winWindow' : WIN_WINDOW), 1.2);
   }
 
   onGameLose(): void {
     this.isGameOver = true;
     this.stopPulse();
-    this.scheduleOnce(() => this.openWindow(LOSE_WINDOW), 0.1);
+    this.scheduleOnce(() => this.openWindow(G.App?.organizingResultWindows ? 'model_shouNa/prefabs/UI/loseWindow' : LOSE_WINDOW), 0.1);
   }
 
   /**

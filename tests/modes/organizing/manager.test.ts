@@ -45,9 +45,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function play(opts: { position?: unknown; templates?: Record<string, NodeData> } = {}) {
+async function play(opts: { position?: unknown; templates?: Record<string, NodeData>; broken?: string[] } = {}) {
   if (opts.position !== undefined) G.nowChooseLevel = opts.position as number;
-  const game = await TestGame.start({ scene: 'model_shouNa', source: { templates: { ...LEVELS, ...opts.templates } } });
+  const game = await TestGame.start({ scene: 'model_shouNa', source: { templates: { ...LEVELS, ...opts.templates }, broken: opts.broken } });
   await game.frames(2);
   const gm = G.GameManage as unknown as GM_shouNa;
   const timer = () => game.get('timerLabel').getComponent(Label)!.string;
@@ -120,7 +120,7 @@ describe('countdown', () => {
   });
 
   it('refusing extra time loses the level; the missing lose window shows nothing', async () => {
-    const { game, gm } = await play();
+    const { game, gm } = await play({ broken: ['prefabs/UI/loseWindow'] });
     gm.gameTime = 0.5;
     await game.until(() => !!game.find('addTimeWindow'));
     await game.tap('btn_not');
@@ -192,7 +192,7 @@ describe('hint', () => {
 
 describe('the end of a level', () => {
   it('a win during the pulse stops it, leaves the text red and records progress; the missing win window shows nothing', async () => {
-    const { game, gm, timer } = await play({ position: 3, templates: { 'model_shouNa/prefabs/level/level_3': level(3) } });
+    const { game, gm, timer } = await play({ position: 3, templates: { 'model_shouNa/prefabs/level/level_3': level(3) }, broken: ['prefabs/UI/winWindow'] });
     gm.gameTime = 10.8;
     await game.seconds(1.5);
     expect(gm.isEndTen).toBe(true);

@@ -1,0 +1,52 @@
+// The lose window every mode can use: the same level again, or home.
+import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
+import { G } from '../globals';
+import { Step } from '../platform/enums';
+import { afterSettlement, buttonName, endOfLevelAds, loadThroughCurtain, offerShare, payRound } from './resultParts';
+
+export class loseWindow extends Component {
+  static properties = {
+    btn_share: { type: 'node', label: '分享' },
+    coinNumLabel: { type: 'component', label: '金币数量' },
+  } as const;
+
+  btn_share: Node | null = null;
+  coinNumLabel: Label | null = null;
+
+  private leaving = false;
+
+  start(): void {
+    offerShare(this, this.btn_share, 0.8);
+    G.SMTool?.toPlayEffect('gameLose');
+    endOfLevelAds(true, false);
+  }
+
+  onButtonClick(ev: EventTouch | null, data?: string): void {
+    const key = buttonName(ev, data);
+    G.SMTool?.onPlayBtnEffect();
+    switch (key) {
+      case 'btn_share':
+        G.adUtils?.executeShare?.();
+        if (this.btn_share) this.btn_share.active = false;
+        break;
+      case 'btn_again':
+        if (this.leaving || !payRound()) return;
+        this.leaving = true;
+        afterSettlement(Step.结算, () => {
+          loadThroughCurtain(engine.sceneName);
+          if (this.node.isValid) this.node.destroy();
+        });
+        break;
+      case 'btn_toHome':
+      case 'btn_return':
+        if (this.leaving) return;
+        this.leaving = true;
+        loadThroughCurtain('Home');
+        break;
+      default:
+        console.log('点击了其他按钮:', ev);
+    }
+  }
+}
+
+registerComponent('loseWindow', loseWindow);
