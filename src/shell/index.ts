@@ -10,3 +10,6 @@ import './SharePushScript';
 import './VideoIconShowScript';
 import './VideoHandScript';
 import './TiaoGuanButton';
+import './HomeManage';
+import './logoShow';
+import './ShouYe';

@@ -2,6 +2,8 @@
 // way into the home screen, and the two other styles a scene may carry instead.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../src/boot';
+// The home screens open the curtain from their own managers.
+import '../../src/shell';
 import { AppList } from '../../src/boot/AppList';
 import { useBootChoice } from '../../src/boot/bootChoice';
 import { restoreConsole } from '../../src/boot/gameLoad';

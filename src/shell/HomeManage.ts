@@ -1,0 +1,253 @@
+// The home screen: the mode buttons with their locks, the shell's windows, the platform buttons,
+// the infinite-stamina countdown and the sidebar reward.
+import { Component, Label, Prefab, engine, getComponentClass, registerComponent, type EventTouch, type Node } from '../engine';
+import { G } from '../globals';
+import { SaveStorageInfo, now } from '../boot/save';
+import { applySoundSwitches } from '../common/sound';
+import { Step } from '../platform/enums';
+
+export const LEVEL_LIST = 'prefabs/UI/xuanGuan_shouNa';
+/** The organizing list paid per video, used instead when the settings carry its table. */
+export const VIDEO_LEVEL_LIST = 'prefabs/UI/chooseLevel_shouNa';
+export const MODE_KEYS = ['model_shouNaWu', 'model_shouNa', 'model_suRenGaiZao'] as const;
+/** Stamina the sidebar entry gives, on top of any regeneration cap. */
+export const SIDEBAR_REWARD = 12;
+
+const WINDOWS: Record<string, string> = {
+  btn_sign: 'prefabs/UI/signWindow',
+  btn_set: 'prefabs/UI/setWindow',
+  btn_tiLi: 'prefabs/UI/wuXianTiLi',
+};
+
+/** One scene change at a time: a second continuation while the curtain closes does nothing. */
+let changing = false;
+
+/** Closes the curtain over the mode's scene; a mode without a scene yet stays on the home screen. */
+export function loadModeScene(scene: string): void {
+  if (changing || !engine.hasScene(scene)) return;
+  changing = true;
+  const go = () => {
+    if (!engine.loadScene(scene, () => (changing = false))) changing = false;
+  };
+  const curtain = G.ZhuanChangManage;
+  if (curtain) curtain.toClose(go);
+  else go();
+}
+
+function openWindow(path: string, callBack?: () => void): void {
+  G.RKTool?.LoadPrefabData(path, callBack ?? null);
+}
+
+function nodeName(ev: EventTouch | Node | null | undefined, data?: string): string {
+  if (data) return data;
+  const e = ev as (EventTouch & Node) | null | undefined;
+  return e?.currentTarget?.name || e?.target?.name || e?.name || '';
+}
+
+export class HomeManage extends Component {
+  static properties = {
+    ShortcutButton: { type: 'node', label: '添加桌面按钮' },
+    MoreButton: { type: 'node', label: '更多游戏按钮' },
+    modelContent: { type: 'node', label: '模式按钮组' },
+    btn_tiLi: { type: 'node', label: '无限体力按钮' },
+    tiLiSlot: { type: 'node', label: '体力栏位置' },
+    ruKouBtn: { type: 'node', label: '侧边栏入口' },
+    tiLiTemplate: { type: 'string', label: '体力栏模板' },
+  } as const;
+
+  ShortcutButton: Node | null = null;
+  MoreButton: Node | null = null;
+  modelContent: Node | null = null;
+  btn_tiLi: Node | null = null;
+  tiLiSlot: Node | null = null;
+  ruKouBtn: Node | null = null;
+  tiLiTemplate = 'prefabs/UI/ui_tiLi';
+
+  private countdown: Label | null = null;
+
+  onLoad(): void {
+    const ad = G.adUtils;
+    ad?.executeStopRecorder?.();
+    ad?.setMoreButtonStatus?.(this.MoreButton);
+    ad?.setShortcutButtonStatus?.(this.ShortcutButton);
+    const shortcut = this.ShortcutButton;
+    if (shortcut?.isValid && shortcut.active) {
+      ad?.isAdditionDesktop?.(() => {
+        if (shortcut.isValid) shortcut.active = false;
+      });
+    }
+    G.HomeManage = this;
+    G.GameManage = null;
+    changing = false;
+    engine.audio?.stopAllEffects();
+    applySoundSwitches();
+    this.toShowModelList();
+    if (!G.nowChooseModel) G.nowChooseModel = 'model_shouNaWu';
+    if (!G.nowChooseLevel) G.nowChooseLevel = 1;
+    this.placeCounters();
+    this.countdown = this.btn_tiLi?.getChildByName('Label')?.getComponent(Label) ?? null;
+    this.update();
+    if (G.isNeedShowXuanGuan) {
+      G.isNeedShowXuanGuan = false;
+      const key = G.nowChooseModel;
+      const scene = (MODE_KEYS as readonly string[]).includes(key) ? key : 'model_shouNaWu';
+      openWindow(LEVEL_LIST, () => loadModeScene(scene));
+    }
+    G.ZhuanChangManage?.toOpen();
+  }
+
+  start(): void {
+    G.SMTool?.onPlayBjM('bgm_game');
+    this.showAdEvent();
+  }
+
+  onDestroy(): void {
+    if (G.HomeManage === this) G.HomeManage = null;
+  }
+
+  update(): void {
+    const label = this.countdown;
+    if (!label?.isValid) return;
+    const end = Number(G.StorageInfo?.stopTime_wuXianTiLi);
+    const running = G.StorageInfo?.stopTime_wuXianTiLi != null && Number.isFinite(end) && end > 0;
+    label.node.active = running;
+    if (running) label.string = G.RKTool?.timeFormatting(Math.max(0, end - now() / 1000)) ?? '';
+  }
+
+  showAdEvent(): void {
+    const ad = G.adUtils;
+    ad?.executeShowBlockAdShow?.(50, 0.15, 1);
+    const entry = ad?.tt_ruKouBtn;
+    if (this.ruKouBtn?.isValid) this.ruKouBtn.active = !!entry;
+    if (entry && typeof entry.init === 'function') {
+      entry.init(() => {
+        if (!G.StorageInfo) return;
+        G.StorageInfo.powerNum = (Number(G.StorageInfo.powerNum) || 0) + SIDEBAR_REWARD;
+        SaveStorageInfo();
+        G.RKTool?.toPlayGetEffect('tiLi');
+      });
+    }
+  }
+
+  toShowModelList(): void {
+    const record = G.StorageInfo;
+    if (!record) return;
+    if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+    const info = G.ServerConfig?.modelInfo;
+    if (!info || !this.modelContent) return;
+    for (const button of this.modelContent.children) {
+      const entry = info[button.name];
+      const lock = button.getChildByName('suo');
+      if (!entry) {
+        if (lock) lock.active = false;
+        continue;
+      }
+      if (!entry.isShow) {
+        button.active = false;
+        continue;
+      }
+      if (record.modelUnlock[button.name]) entry.isLock = false;
+      if (lock) lock.active = !!entry.isLock;
+    }
+  }
+
+  click_model(ev: EventTouch | null, data?: string): void {
+    const key = nodeName(ev, data);
+    if (!key) return;
+    G.SMTool?.onPlayBtnEffect();
+    G.nowChooseModel = key;
+    this.onUnlock(key, () => {
+      const go = () => this.openLevelList(key);
+      if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.开始, go);
+      else go();
+    });
+  }
+
+  /** Unlocks the mode (a video when its lock shows), remembers it in the save, then goes on. */
+  onUnlock(key: string, next: () => void): void {
+    const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');
+    const unlock = () => {
+      const record = G.StorageInfo;
+      if (record) {
+        if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+        record.modelUnlock[key] = true;
+        SaveStorageInfo();
+      }
+      next();
+    };
+    if (lock?.isValid && lock.activeInHierarchy) {
+      const ad = G.adUtils;
+      if (!ad?.executeShowVideo) return;
+      ad.executeShowVideo(() => {
+        if (lock.isValid) lock.active = false;
+        const entry = G.ServerConfig?.modelInfo?.[key];
+        if (entry) entry.isLock = false;
+        unlock();
+      });
+    } else unlock();
+  }
+
+  private openLevelList(key: string): void {
+    // The list may come after a video; a home screen already left opens nothing.
+    if (!this.isValid || !(MODE_KEYS as readonly string[]).includes(key)) return;
+    if (key === 'model_shouNa' && (G.ServerConfig as unknown as Record<string, unknown> | undefined)?.modelVideoLock_shouNa != null) {
+      openWindow(VIDEO_LEVEL_LIST);
+      return;
+    }
+    openWindow(LEVEL_LIST, () => loadModeScene(key));
+  }
+
+  onButtonClick(ev: EventTouch | null, data?: string): void {
+    const path = WINDOWS[nodeName(ev, data)];
+    G.SMTool?.toPlayEffect('button');
+    if (path) openWindow(path);
+  }
+
+  doShortcut(): void {
+    G.SMTool?.onPlayBtnEffect();
+    G.adUtils?.executeAdditionDesktop?.(this.ShortcutButton);
+  }
+
+  doMore(): void {
+    G.SMTool?.onPlayBtnEffect();
+    G.adUtils?.executeShowMoreGame?.();
+  }
+
+  /** From the organizing video list: leave through the start trigger into that mode's scene. */
+  onStartGame(scene = 'model_shouNa'): void {
+    if (G.HomeManage === this) G.HomeManage = null;
+    const go = () => loadModeScene(scene);
+    if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.开始, go);
+    else go();
+  }
+
+  /** The stamina counter and the run's timer node, from the parts that bring them. */
+  private placeCounters(): void {
+    const slot = this.tiLiSlot;
+    const path = this.tiLiTemplate;
+    if (slot?.isValid && path && slot.children.length === 0 && engine.resources.has(path, Prefab)) {
+      engine.resources.load(path, Prefab, (err, prefab) => {
+        if (err || !prefab || !slot.isValid || slot.children.length > 0) return;
+        slot.addChild(engine.instantiate(prefab));
+      });
+    }
+    // The video badges take the host's own picture once that part is in.
+    const Badge = getComponentClass('VideoIconShowScript');
+    if (Badge) {
+      const badges = [this.btn_tiLi?.getChildByName('shiPin'), ...(this.modelContent?.children ?? []).map((b) => b.getChildByPath('suo/shiPin'))];
+      for (const b of badges) if (b?.isValid && !b.getComponent(Badge)) b.addComponent(Badge);
+    }
+    // The timer lives for the run: a later home screen keeps the one that already runs.
+    const Timer = getComponentClass('onLineTimeUpdate');
+    const root = this.node.parent;
+    if (!Timer || !root) return;
+    const slots = root.children.filter((n) => n.isValid && n.name === 'onLineTimeUpdate');
+    const running = slots.find((n) => n.getComponent(Timer));
+    for (const n of slots) {
+      if (running && n !== running && !n.getComponent(Timer)) n.destroy();
+    }
+    if (!running && slots[0]) slots[0].addComponent(Timer);
+  }
+}
+
+registerComponent('HomeManage', HomeManage);
