@@ -1,46 +1,17 @@
 // Level 1, the student's desk: won from a fresh load by dragging alone, in an order the desk
 // allows; the books refuse to be shelved out of size order and the cup refuses to go without pens.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Node } from '../../../src/engine';
-import { G } from '../../../src/globals';
-import '../../../src/common/RKTool';
-import { SMTool, firstInit } from '../../../src/common/sound';
-import { createDefaultRecord } from '../../../src/boot/save';
-import '../../../src/modes/organizing';
-import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
 import { TestGame } from '../../harness';
-
-firstInit.cancel();
+import { loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_1';
 const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
 const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
 
-let sounds: string[];
+const sounds = standAloneLevel(1);
 
-beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 1;
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: 'level-1-walkthrough' } as typeof G.App;
-  G.ServerConfig = {} as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
-  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
-  sounds = [];
-  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-async function load() {
-  const game = await TestGame.start({ scene: 'model_shouNa', random: 7 });
-  await game.until(() => !!game.find(ROOT));
-  await game.frames(2);
-  const gm = G.GameManage as unknown as GM_shouNa;
-  const win = vi.spyOn(gm, 'onGameWin');
-  return { game, gm, win };
-}
+const load = () => loadLevel(1, 7);
 
 /** Drags a loose item from its centre onto a node's centre and lets the snap finish. */
 async function dragOnto(game: TestGame, name: string, target: Node): Promise<void> {

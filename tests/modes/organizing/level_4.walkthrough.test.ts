@@ -1,16 +1,9 @@
 // Level 4, moving day: won from a fresh load by touches alone. The rubbish goes out through the
 // door, the keepsakes into the open box, the full box onto the pile by the door, the lid on last.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Vec2, type Node, type Vec2Like } from '../../../src/engine';
-import { G } from '../../../src/globals';
-import '../../../src/common/RKTool';
-import { SMTool, firstInit } from '../../../src/common/sound';
-import { createDefaultRecord } from '../../../src/boot/save';
-import '../../../src/modes/organizing';
-import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
 import { TestGame } from '../../harness';
-
-firstInit.cancel();
+import { loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_4';
 const SCREEN = { w: 1280, h: 720 };
@@ -20,31 +13,9 @@ const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
 const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
 const loose = (g: TestGame) => g.get(`${ROOT}/showNode`).children.map((c) => c.name);
 
-let sounds: string[];
+const sounds = standAloneLevel(4);
 
-beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 4;
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: 'level-4-walkthrough' } as typeof G.App;
-  G.ServerConfig = {} as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
-  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
-  sounds = [];
-  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-async function load() {
-  const game = await TestGame.start({ scene: 'model_shouNa', random: 4 });
-  await game.until(() => !!game.find(ROOT));
-  await game.frames(2);
-  const gm = G.GameManage as unknown as GM_shouNa;
-  const win = vi.spyOn(gm, 'onGameWin');
-  return { game, gm, win };
-}
+const load = () => loadLevel(4, 4);
 
 const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.y < SCREEN.h - 4;
 

@@ -2,38 +2,16 @@
 // alone: lift the mouse off the keys it lies on and park it on its pad, then put every key
 // back into its hole. The keys lie where the board scattered them, so the gestures are read
 // from the level after it has loaded.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vec2, type Node } from '../../../src/engine';
-import { G } from '../../../src/globals';
-import '../../../src/common/RKTool';
-import { SMTool, firstInit } from '../../../src/common/sound';
-import { createDefaultRecord } from '../../../src/boot/save';
-import '../../../src/modes/organizing';
-import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
 import { TestGame } from '../../harness';
+import { loadLevel, standAloneLevel } from './walkthrough';
 
-firstInit.cancel();
-
-beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 8;
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: 'level8-test' } as typeof G.App;
-  G.ServerConfig = {} as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
-  G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
-  vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+standAloneLevel(8);
 
 async function load(seed: number) {
-  const game = await TestGame.start({ scene: 'model_shouNa', random: seed });
-  await game.until(() => !!game.find('level_8'));
-  await game.frames(2);
-  const gm = G.GameManage as unknown as GM_shouNa;
+  const { game, gm } = await loadLevel(8, seed);
   const level = game.get('level_8');
   const show = level.getChildByName('showNode')!;
   const pos = level.getChildByName('posNode')!;
