@@ -9,6 +9,8 @@ const template: NodeData = {
   h: 160,
   components: [{ type: 'onLineGiftButton' }],
   children: [
+    // drawn first, so the claim ribbon of the gift covers it
+    { name: 'timeBack', y: -60, w: 116, h: 40, components: [pic('UI/gift/timeBack')] },
     {
       name: 'btn_gift',
       y: 14,
@@ -30,7 +32,6 @@ const template: NodeData = {
         },
       ],
     },
-    { name: 'timeBack', y: -60, w: 116, h: 40, components: [pic('UI/gift/timeBack')] },
     { name: 'Label', y: -60, w: 110, h: 34, components: [label('00/00', 26)] },
   ],
 };
