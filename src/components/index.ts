@@ -3,3 +3,4 @@ import './DialogEffectScript';
 import './DialogEffect_scaleYAdd';
 import './ScaleChangeScript';
 import './RotationScript';
+import './InfiniteSlidingUI';
