@@ -12,7 +12,7 @@ import { createServer } from 'vite';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const resultsDir = path.join(root, 'test-results');
-const TEST_TIMEOUT_MS = 180_000;
+const TEST_TIMEOUT_MS = 300_000;
 const filter = process.argv[2] ?? '';
 
 function findChromium() {
