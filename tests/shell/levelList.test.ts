@@ -191,6 +191,21 @@ describe('paying for a start', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('a mode whose scene is not in the build charges nothing and starts nothing', async () => {
+    const levels = G.levelListData;
+    G.levelListData = { ...levels, model_notBuilt: [1, 2] };
+    G.nowChooseModel = 'model_notBuilt';
+    try {
+      const { game, entry } = await open();
+      await game.tap(entry(1));
+      await game.frames(3);
+      expect(starts).toBe(0);
+      expect(G.StorageInfo.powerNum).toBe(5);
+    } finally {
+      G.levelListData = levels;
+    }
+  });
+
   it('a second tap after the start neither pays nor starts again', async () => {
     const { game, entry } = await open();
     await game.tap(entry(1));

@@ -186,7 +186,13 @@ export class xuanGuan_shouNa extends Component {
   }
 
   private toStart(): void {
-    if (this.started || !payForStart()) return;
+    if (this.started) return;
+    // A mode whose scene is not in this build cannot be played: charge nothing for it.
+    if (!engine.hasScene(G.nowChooseModel)) {
+      console.warn('模式场景不存在', G.nowChooseModel);
+      return;
+    }
+    if (!payForStart()) return;
     if (!this.callBack) return;
     this.started = true;
     this.callBack();
