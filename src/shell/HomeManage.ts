@@ -51,6 +51,7 @@ export class HomeManage extends Component {
     modelContent: { type: 'node', label: '模式按钮组' },
     btn_tiLi: { type: 'node', label: '无限体力按钮' },
     tiLiSlot: { type: 'node', label: '体力栏位置' },
+    giftSlot: { type: 'node', label: '在线礼包位置' },
     ruKouBtn: { type: 'node', label: '侧边栏入口' },
     tiLiTemplate: { type: 'string', label: '体力栏模板' },
   } as const;
@@ -62,6 +63,8 @@ export class HomeManage extends Component {
   tiLiSlot: Node | null = null;
   ruKouBtn: Node | null = null;
   tiLiTemplate = 'prefabs/UI/ui_tiLi';
+  giftSlot: Node | null = null;
+  giftTemplate = 'prefabs/UI/onLineGiftButton';
 
   private countdown: Label | null = null;
 
@@ -223,14 +226,8 @@ export class HomeManage extends Component {
 
   /** The stamina counter and the run's timer node, from the parts that bring them. */
   private placeCounters(): void {
-    const slot = this.tiLiSlot;
-    const path = this.tiLiTemplate;
-    if (slot?.isValid && path && slot.children.length === 0 && engine.resources.has(path, Prefab)) {
-      engine.resources.load(path, Prefab, (err, prefab) => {
-        if (err || !prefab || !slot.isValid || slot.children.length > 0) return;
-        slot.addChild(engine.instantiate(prefab));
-      });
-    }
+    fillSlot(this.tiLiSlot, this.tiLiTemplate);
+    fillSlot(this.giftSlot, this.giftTemplate);
     // The video badges take the host's own picture once that part is in.
     const Badge = getComponentClass('VideoIconShowScript');
     if (Badge) {
@@ -251,3 +248,12 @@ export class HomeManage extends Component {
 }
 
 registerComponent('HomeManage', HomeManage);
+
+/** Puts a part that another module brings (a counter, the gift) into its empty slot, when it exists. */
+function fillSlot(slot: Node | null, path: string): void {
+  if (!slot?.isValid || !path || slot.children.length > 0 || !engine.resources.has(path, Prefab)) return;
+  engine.resources.load(path, Prefab, (err, prefab) => {
+    if (err || !prefab || !slot.isValid || slot.children.length > 0) return;
+    slot.addChild(engine.instantiate(prefab));
+  });
+}

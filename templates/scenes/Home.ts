@@ -102,6 +102,7 @@ const scene: NodeData = {
             modelContent: ref('Canvas/modelContent'),
             btn_tiLi: ref('Canvas/btn_tiLi'),
             tiLiSlot: ref('Canvas/tiLiSlot'),
+            giftSlot: ref('Canvas/giftSlot'),
             ruKouBtn: ref('Canvas/tt-ruKouBtn'),
           },
         },
@@ -172,8 +173,9 @@ const scene: NodeData = {
         sideButton('Shortcut', 'btn_shortcut', '添加桌面', 560, -60, 'doShortcut'),
         // Shown only where the platform offers its sidebar; the facade's entry does the rest.
         { ...sideButton('tt-ruKouBtn', 'btn_ruKou', '侧边栏', 560, -230, 'onButtonClick'), active: false },
-        // Where the stamina counter goes.
+        // Where the stamina counter and the online gift go.
         { name: 'tiLiSlot', x: -470, y: 310, w: 240, h: 70 },
+        { name: 'giftSlot', x: 560, y: 270, w: 130, h: 160 },
       ],
     },
     // Runs stamina and infinite stamina for the whole run once its component is on.

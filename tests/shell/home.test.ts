@@ -123,6 +123,13 @@ describe('loading the home screen', () => {
     expect(MODES.map((k) => locked(game, k))).toEqual([false, true, false]);
   });
 
+  it('puts the stamina counter and the online gift in their slots', async () => {
+    const game = await home();
+    await game.frames(3);
+    expect(game.get('Canvas/tiLiSlot').children.map((c) => c.name)).toEqual(['ui_tiLi']);
+    expect(game.get('Canvas/giftSlot').children.map((c) => c.name)).toEqual(['onLineGiftButton']);
+  });
+
   it("shows the product's own logo", async () => {
     for (const [index, picture] of [[0, 'Home/logo_zlxns'], [1, 'Home/logo_fjhxj']] as const) {
       G.GameNameIndex = index;
