@@ -63,6 +63,7 @@ const key = (kind: AssetKind, path: string) => `${kind}:${path}`;
 export class Resources {
   private cache = new Map<string, Asset>();
   private inflight = new Map<string, Promise<Asset>>();
+  private templateFetches = new Map<string, Promise<unknown>>();
   private known = new Map<string, AssetKind[]>();
   private bundles = new Map<string, Bundle>();
   /** Templates each loading template waits for. */
@@ -139,10 +140,12 @@ export class Resources {
     }
     if (!b.loading) {
       b.open = true;
-      const jobs: Promise<Asset>[] = [];
+      const jobs: Promise<unknown>[] = [];
+      // The package's templates are fetched now; pictures and sounds wait until something that
+      // is shown names them, so opening a package full of levels stays quick.
       for (const [path, kinds] of this.known) {
         if (!b.prefixes.some((p) => path.startsWith(p))) continue;
-        for (const kind of kinds) if (kind !== 'audio') jobs.push(this.loadKind(path, kind));
+        if (kinds.includes('template')) jobs.push(this.templateData(path));
       }
       b.loading = Promise.allSettled(jobs).then((results) => {
         const failed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult | undefined;
@@ -153,6 +156,18 @@ export class Resources {
       });
     }
     b.loading.then((err) => this.defer(() => cb?.(err)));
+  }
+
+  /** A template's data, fetched once. */
+  private templateData(path: string): Promise<unknown> {
+    let p = this.templateFetches.get(path);
+    if (!p) {
+      p = this.source.loadTemplate(path);
+      this.templateFetches.set(path, p);
+      // A failed fetch may be tried again later.
+      p.catch(() => this.templateFetches.delete(path));
+    }
+    return p;
   }
 
   private bundleOf(path: string): string | null {
@@ -198,7 +213,7 @@ export class Resources {
       return new SpriteFrame(path, img.width, img.height, img.handle);
     }
     if (kind === 'audio') return new AudioClip(path, await this.audio.decode(path));
-    const data = (await this.source.loadTemplate(path)) as NodeData;
+    const data = (await this.templateData(path)) as NodeData;
     // A template is ready only when everything it names is: pictures, sounds, nested templates.
     // Templates may name each other (two windows that open one another, an item that makes more of
     // itself): the one that would close the circle does not wait, or none of them would finish.

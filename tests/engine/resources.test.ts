@@ -216,17 +216,20 @@ describe('subpackages', () => {
     await game.frames(1);
     expect(loaded).toBeNull();
     expect(engine.resources.isBundleLoaded('pkg')).toBe(true);
-    expect(engine.resources.get('pkg/floor', SpriteFrame)?.height).toBe(16);
-    const room = engine.resources.get('pkg/room', Prefab)!;
-    expect(engine.instantiate(room).getComponent('Sprite')).toMatchObject({ spriteFrame: { path: 'pkg/wall' } });
+    // Opening a package fetches its templates; its pictures load when something names them.
+    expect(engine.resources.get('pkg/floor', SpriteFrame)).toBeNull();
+    const floor = loadInto(game, 'pkg/floor');
+    const room = loadInto(game, 'pkg/room', Prefab);
+    await game.frames(1);
+    expect((floor[0]!.asset as SpriteFrame).height).toBe(16);
+    expect(engine.instantiate(room[0]!.asset as Prefab).getComponent('Sprite')).toMatchObject({ spriteFrame: { path: 'pkg/wall' } });
   });
 
   it('a second request while loading answers only once everything is there', async () => {
     const game = await start();
     engine.resources.defineBundle('pkg', ['pkg/']);
     const seen: Array<[string, boolean, boolean]> = [];
-    const check = (who: string) => (err: Error | null) =>
-      seen.push([who, err === null, !!engine.resources.get('pkg/wall', SpriteFrame) && !!engine.resources.get('pkg/room', Prefab)]);
+    const check = (who: string) => (err: Error | null) => seen.push([who, err === null, engine.resources.isBundleLoaded('pkg')]);
     engine.resources.loadBundle('pkg', check('first'));
     engine.resources.loadBundle('pkg', check('second'));
     expect(engine.resources.isBundleLoaded('pkg')).toBe(false);

@@ -142,7 +142,7 @@ describe('subpackages', () => {
   });
 
   it('a package that fails stops the loading and the boot goes on', async () => {
-    const { facade, game } = await setup(P.无, { fixtures: { broken: ['model_shouNaWu/room'] } });
+    const { facade, game } = await setup(P.无, { fixtures: { templates: { 'model_shouNaWu/room': { name: 'room' } }, broken: ['model_shouNaWu/room'] } });
     const done = vi.fn();
     facade.loadSubpackage(done);
     await game.until(() => done.mock.calls.length > 0);
