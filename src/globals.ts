@@ -44,6 +44,8 @@ export interface Globals {
   Game_srgz?: Service | null;
   LevelTool?: Service | null;
   HomeManage?: Service | null;
+  /** The mode selection window, from its first opening on. */
+  XuanModel?: Service | null;
   /** A screen that wants the entry advertisements after a reward window; none registers yet. */
   UIManage?: Service | null;
   ui_coin?: Service | null;

@@ -21,3 +21,5 @@ import './GetCoinScript';
 import './wuXianTiLi';
 import './coinValueSwitch';
 import './GetShowScript';
+import './xuanGuan';
+import './xuanModel';

@@ -1,0 +1,125 @@
+// The level grid that the mode selection opens: one numbered tile per level of the chosen mode,
+// done, current or locked by the mode's progress, four to a row, scrolled to the current row.
+import { Button, Component, EventHandler, Label, engine, registerComponent, type EventTouch, type Node, type NodeData, type ScrollView } from '../engine';
+import { G } from '../globals';
+import { payForStart } from '../modes/organizing/xuanGuan_shouNa';
+import type { WindowNode } from '../common/RKTool';
+
+export const ROW = 4;
+
+/** A tile of the grid and the level number it starts. */
+export interface LevelItem extends Node {
+  level: number;
+}
+
+/** The mode's progress level; a record without one counts as at the first level. */
+function progress(mode: string): number {
+  const p = Number(G.StorageInfo?.module_s?.[mode]?.nowLevel);
+  return Number.isFinite(p) && p >= 1 ? Math.floor(p) : 1;
+}
+
+export class xuanGuan extends Component {
+  static properties = {
+    content: { type: 'node', label: '内容节点' },
+    scrollView: { type: 'component', label: '滚动视图' },
+    itemData: { type: 'json', label: '关卡模板' },
+  } as const;
+
+  content: Node | null = null;
+  scrollView: ScrollView | null = null;
+  /** The tile as template data: copies are built from data, not from live nodes. */
+  itemData: NodeData | null = null;
+  callBack: ((...args: any[]) => void) | null = null;
+
+  /** The continuation ran: the scene is on its way, further taps do nothing. */
+  private started = false;
+
+  onLoad(): void {
+    this.callBack = (this.node as WindowNode).callBack ?? null;
+    const content = this.content;
+    if (content) {
+      for (const c of [...content.children]) c.destroy();
+      content.removeAllChildren();
+    }
+    const mode = G.nowChooseModel;
+    const p = progress(mode);
+    G.nowChooseLevel = p;
+    this.build(mode, p);
+    this.scheduleOnce(() => this.scrollToRow(p), 0.1);
+  }
+
+  start(): void {
+    G.adUtils?.executeShowGameAdvertising?.(true);
+  }
+
+  private build(mode: string, p: number): void {
+    const content = this.content;
+    const data = this.itemData;
+    if (!content) return;
+    if (!data) {
+      console.warn('关卡模板缺失', this.node.name);
+      return;
+    }
+    const n = G.levelListData?.[mode]?.length ?? 0;
+    for (let i = 1; i <= n; i++) {
+      const item = engine.instantiate(data) as LevelItem;
+      item.level = i;
+      content.addChild(item);
+      // Wired here: every copy must point at this window, whatever the data said.
+      const button = item.getComponent(Button);
+      if (button) button.clickEvents = [new EventHandler(this.node, 'xuanGuan', 'touch_levelItem')];
+      const num = item.getChildByName('Label')?.getComponent(Label);
+      if (num) num.string = String(i);
+      const show = (name: string, on: boolean) => {
+        const c = item.getChildByName(name);
+        if (c) c.active = on;
+      };
+      show('dangqian', i === p);
+      show('wancheng', i < p);
+      show('suo', i > p);
+    }
+  }
+
+  private scrollToRow(p: number): void {
+    const view = this.scrollView;
+    const first = this.content?.children[0];
+    if (!view?.isValid || !first) return;
+    const spacing = Number((this.content?.getComponent('Layout') as { spacingY?: number } | null)?.spacingY) || 0;
+    const y = Math.floor((p - 1) / ROW) * (first.height + spacing);
+    view.scrollToOffset({ x: 0, y }, 0.2);
+  }
+
+  touch_levelItem(ev: EventTouch | null): void {
+    G.SMTool?.toPlayEffect('button');
+    if (this.started) return;
+    const item = this.itemOf(ev);
+    if (!item) return;
+    if (item.getChildByName('suo')?.active) {
+      console.log('未解锁', item.level);
+      return;
+    }
+    // A start with nowhere to go would cost stamina for nothing.
+    if (!this.callBack) {
+      G.nowChooseLevel = item.level;
+      return;
+    }
+    if (!payForStart()) return;
+    G.nowChooseLevel = item.level;
+    this.started = true;
+    this.callBack();
+  }
+
+  buttonEvent(ev: EventTouch | null, name?: string): void {
+    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    if (key === 'goHome') this.node.destroy();
+  }
+
+  private itemOf(ev: EventTouch | null): LevelItem | null {
+    const content = this.content;
+    let n: Node | null = ev?.currentTarget ?? ev?.target ?? null;
+    while (n && n.parent !== content) n = n.parent;
+    return n && typeof (n as LevelItem).level === 'number' ? (n as LevelItem) : null;
+  }
+}
+
+registerComponent('xuanGuan', xuanGuan);

@@ -1,0 +1,112 @@
+// The mode selection window: one card per mode shown by the settings, a video lock on locked
+// modes, and the level grid of the chosen mode.
+import { Component, engine, registerComponent, type EventTouch, type Node } from '../engine';
+import { G } from '../globals';
+import { SaveStorageInfo } from '../boot/save';
+import { MODE_KEYS, loadModeScene } from './HomeManage';
+
+export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
+export const UNLOCK_ALL_WINDOW = 'prefabs/UI/unlockAllWindow';
+
+function nodeName(ev: EventTouch | Node | null | undefined, data?: string): string {
+  if (data) return data;
+  const e = ev as (EventTouch & Node) | null | undefined;
+  return e?.currentTarget?.name || e?.target?.name || e?.name || '';
+}
+
+function rememberUnlocked(key: string): void {
+  const record = G.StorageInfo;
+  if (!record) return;
+  if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+  record.modelUnlock[key] = true;
+  SaveStorageInfo();
+}
+
+export class xuanModel extends Component {
+  static properties = {
+    modelContent: { type: 'node', label: '模式按钮组' },
+  } as const;
+
+  modelContent: Node | null = null;
+
+  /** A video is on screen: a second tap must not ask for another. */
+  private waiting = false;
+
+  onLoad(): void {
+    G.XuanModel = this;
+    this.toShowModelList();
+  }
+
+  start(): void {
+    G.adUtils?.executeShowOtherAdvertising?.(true);
+  }
+
+  /** The home screen's rules: no entry, no lock; isShow false hides; a saved unlock lifts the lock. */
+  toShowModelList(): void {
+    const record = G.StorageInfo;
+    if (!record) return;
+    if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+    const info = G.ServerConfig?.modelInfo;
+    if (!info || !this.modelContent) return;
+    for (const button of this.modelContent.children) {
+      const entry = info[button.name];
+      const lock = button.getChildByName('suo');
+      if (!entry) {
+        if (lock) lock.active = false;
+        continue;
+      }
+      if (!entry.isShow) {
+        button.active = false;
+        continue;
+      }
+      if (record.modelUnlock[button.name]) entry.isLock = false;
+      if (lock) lock.active = !!entry.isLock;
+    }
+  }
+
+  click_model(ev: EventTouch | null, data?: string): void {
+    const key = nodeName(ev, data);
+    if (!key || this.waiting) return;
+    G.SMTool?.toPlayEffect('button');
+    G.nowChooseModel = key;
+    const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');
+    if (!lock?.isValid || !lock.activeInHierarchy) {
+      rememberUnlocked(key);
+      this.openLevels(key);
+      return;
+    }
+    const ad = G.adUtils;
+    if (!ad?.executeShowVideo) return;
+    this.waiting = true;
+    ad.executeShowVideo(() => {
+      this.waiting = false;
+      if (lock.isValid) lock.active = false;
+      const entry = G.ServerConfig?.modelInfo?.[key];
+      if (entry) entry.isLock = false;
+      rememberUnlocked(key);
+      // The reward may arrive after the window went; the unlock is kept all the same.
+      if (this.isValid && this.node.isValid) this.openLevels(key);
+    });
+    // A host that never answers must not leave the cards dead.
+    this.scheduleOnce(() => (this.waiting = false), 3);
+  }
+
+  btn_click(ev: EventTouch | null, data?: string): void {
+    const key = nodeName(ev, data);
+    G.SMTool?.toPlayEffect('button');
+    if (key === 'btn_x') {
+      if (engine.sceneName !== 'Home') engine.loadScene('Home');
+      this.node.destroy();
+    } else if (key === 'btn_unlockAll') {
+      G.RKTool?.LoadPrefabData(UNLOCK_ALL_WINDOW);
+    }
+  }
+
+  private openLevels(key: string): void {
+    // Only a mode of this game has a scene to go to; the grid then starts it behind the curtain.
+    const scene = (MODE_KEYS as readonly string[]).includes(key) ? key : null;
+    G.RKTool?.LoadPrefabData(LEVEL_GRID, scene ? () => loadModeScene(scene) : null);
+  }
+}
+
+registerComponent('xuanModel', xuanModel);
