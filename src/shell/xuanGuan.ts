@@ -103,7 +103,8 @@ export class xuanGuan extends Component {
       G.nowChooseLevel = item.level;
       return;
     }
-    if (!payForStart()) return;
+    // The generic list lets every start through for nothing, even at 0 stamina.
+    if (!payForStart(0)) return;
     G.nowChooseLevel = item.level;
     this.started = true;
     this.callBack();

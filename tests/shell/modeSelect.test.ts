@@ -137,7 +137,7 @@ describe('level grid', () => {
     expect(gameAds).toHaveBeenCalledWith(true);
   });
 
-  it('a start sets the level, charges one stamina, saves and loads the mode; a second tap does nothing', async () => {
+  it('a start sets the level, spends no stamina, saves and loads the mode; a second tap does nothing', async () => {
     await start();
     G.StorageInfo.powerNum = 5;
     // a curtain that closes only when told, so the second tap lands while it closes
@@ -147,19 +147,20 @@ describe('level grid', () => {
     await s.game.tap(tiles()[1]!, { holdFrames: 1 });
     await s.game.tap(tiles()[1]!, { holdFrames: 1 });
     expect(G.nowChooseLevel).toBe(2);
-    expect(s.saved().powerNum).toBe(4);
+    expect(s.saved().powerNum).toBe(5);
     expect(closing).toHaveLength(1);
     closing[0]!();
     await s.game.until(() => engine.sceneName === 'model_shouNaWu');
-    expect(G.StorageInfo.powerNum).toBe(4);
+    expect(G.StorageInfo.powerNum).toBe(5);
   });
 
   it.each([
-    ['opens the get-stamina window and loads nothing', null, 'getPowerWindow', 0],
-    ['is free while infinite stamina runs', 4_000_000_000, null, 0],
-  ])('a start with 0 stamina %s', async (_what, infiniteUntil, window, power) => {
+    ['0 stamina goes in for nothing', 0, null, null, 0],
+    ['0 stamina during infinite stamina goes in too', 0, 4_000_000_000, null, 0],
+    ['a stamina count below zero opens the get-stamina window and loads nothing', -1, null, 'getPowerWindow', -1],
+  ])('a start with %s', async (_what, have, infiniteUntil, window, power) => {
     await start();
-    G.StorageInfo.powerNum = 0;
+    G.StorageInfo.powerNum = have;
     G.StorageInfo.stopTime_wuXianTiLi = infiniteUntil;
     await openGrid('model_shouNaWu', 2);
     await s.game.tap(tiles()[0]!);

@@ -26,9 +26,8 @@ export function startCost(): number {
  * Pays for a start from the save record and saves; false when the stamina does not reach the
  * cost, and then the get-stamina window is offered instead.
  */
-export function payForStart(): boolean {
+export function payForStart(cost = startCost()): boolean {
   const rec = G.StorageInfo;
-  const cost = startCost();
   const have = Number(rec?.powerNum);
   if (!rec || !(have >= cost)) {
     G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
