@@ -34,6 +34,33 @@ export function loadModeScene(scene: string): void {
   else go();
 }
 
+/**
+ * The mode buttons as the settings and the save have them: a mode without an entry shows no lock,
+ * `isShow` false hides it, a saved unlock lifts the lock. Without mode settings the buttons stay
+ * as their scene has them.
+ */
+export function showModeButtons(content: Node | null): void {
+  const record = G.StorageInfo;
+  if (!record) return;
+  if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+  const info = G.ServerConfig?.modelInfo;
+  if (!info || !content) return;
+  for (const button of content.children) {
+    const entry = info[button.name];
+    const lock = button.getChildByName('suo');
+    if (!entry) {
+      if (lock) lock.active = false;
+      continue;
+    }
+    if (!entry.isShow) {
+      button.active = false;
+      continue;
+    }
+    if (record.modelUnlock[button.name]) entry.isLock = false;
+    if (lock) lock.active = !!entry.isLock;
+  }
+}
+
 function openWindow(path: string, callBack?: () => void): void {
   G.RKTool?.LoadPrefabData(path, callBack ?? null);
 }
@@ -133,25 +160,7 @@ export class HomeManage extends Component {
   }
 
   toShowModelList(): void {
-    const record = G.StorageInfo;
-    if (!record) return;
-    if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
-    const info = G.ServerConfig?.modelInfo;
-    if (!info || !this.modelContent) return;
-    for (const button of this.modelContent.children) {
-      const entry = info[button.name];
-      const lock = button.getChildByName('suo');
-      if (!entry) {
-        if (lock) lock.active = false;
-        continue;
-      }
-      if (!entry.isShow) {
-        button.active = false;
-        continue;
-      }
-      if (record.modelUnlock[button.name]) entry.isLock = false;
-      if (lock) lock.active = !!entry.isLock;
-    }
+    showModeButtons(this.modelContent);
   }
 
   click_model(ev: EventTouch | null, data?: string): void {

@@ -3,7 +3,7 @@
 import { Component, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
 import { SaveStorageInfo } from '../boot/save';
-import { MODE_KEYS, loadModeScene } from './HomeManage';
+import { MODE_KEYS, loadModeScene, showModeButtons } from './HomeManage';
 
 export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
 export const UNLOCK_ALL_WINDOW = 'prefabs/UI/unlockAllWindow';
@@ -41,27 +41,9 @@ export class xuanModel extends Component {
     G.adUtils?.executeShowOtherAdvertising?.(true);
   }
 
-  /** The home screen's rules: no entry, no lock; isShow false hides; a saved unlock lifts the lock. */
+  /** The home screen's rules for the mode buttons. */
   toShowModelList(): void {
-    const record = G.StorageInfo;
-    if (!record) return;
-    if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
-    const info = G.ServerConfig?.modelInfo;
-    if (!info || !this.modelContent) return;
-    for (const button of this.modelContent.children) {
-      const entry = info[button.name];
-      const lock = button.getChildByName('suo');
-      if (!entry) {
-        if (lock) lock.active = false;
-        continue;
-      }
-      if (!entry.isShow) {
-        button.active = false;
-        continue;
-      }
-      if (record.modelUnlock[button.name]) entry.isLock = false;
-      if (lock) lock.active = !!entry.isLock;
-    }
+    showModeButtons(this.modelContent);
   }
 
   click_model(ev: EventTouch | null, data?: string): void {
