@@ -1,9 +1,9 @@
 // Level 4, moving day: won from a fresh load by touches alone. The rubbish goes out through the
 // door, the keepsakes into the open box, the full box onto the pile by the door, the lid on last.
 import { describe, expect, it } from 'vitest';
-import { Vec2, type Node, type Vec2Like } from '../../../src/engine';
+import { Vec2 } from '../../../src/engine';
 import { TestGame } from '../../harness';
-import { loadLevel, standAloneLevel } from './walkthrough';
+import { hands, loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_4';
 const SCREEN = { w: 1280, h: 720 };
@@ -17,48 +17,7 @@ const sounds = standAloneLevel(4);
 
 const load = () => loadLevel(4, 4);
 
-const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.y < SCREEN.h - 4;
-
-/** The loose item a finger at this world point would take: the topmost whose box holds it. */
-function topItemAt(game: TestGame, p: Vec2Like): Node | null {
-  const items = game.get(`${ROOT}/showNode`).children;
-  for (let i = items.length - 1; i >= 0; i--) if (items[i]!.getBoundingBoxToWorld().contains(p)) return items[i]!;
-  return null;
-}
-
-/** A point on the screen where a finger takes this item, nearest its centre; null when it is buried. */
-function grabPoint(game: TestGame, it: Node): Vec2 | null {
-  const box = it.getBoundingBoxToWorld();
-  const c = it.worldPosition;
-  const candidates: Vec2[] = [];
-  for (let i = 1; i < 10; i++)
-    for (let j = 1; j < 10; j++) candidates.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
-  candidates.sort((a, b) => Vec2.distance(a, c) - Vec2.distance(b, c));
-  return candidates.find((p) => onScreen(p) && topItemAt(game, p) === it) ?? null;
-}
-
-/** Takes the item where a finger can, uncovering it first by pushing whatever lies on top aside. */
-async function reach(game: TestGame, it: Node): Promise<Vec2> {
-  for (let tries = 0; tries < 6; tries++) {
-    const p = grabPoint(game, it);
-    if (p) return p;
-    const c = it.worldPosition;
-    const onTop = topItemAt(game, { x: Math.min(Math.max(c.x, 10), SCREEN.w - 10), y: Math.min(Math.max(c.y, 10), SCREEN.h - 10) });
-    if (!onTop || onTop === it) break;
-    const from = grabPoint(game, onTop)!;
-    await game.drag(from, { x: from.x, y: from.y > SCREEN.h / 2 ? from.y - 220 : from.y + 220 }, { steps: 8 });
-    await game.seconds(0.5);
-  }
-  throw new Error(`${it.name} cannot be reached`);
-}
-
-/** Drags an item so that its anchor lands on a world point. */
-async function carry(game: TestGame, it: Node, to: Vec2Like): Promise<void> {
-  const grab = await reach(game, it);
-  const off = grab.sub(it.worldPosition);
-  await game.drag(grab, { x: to.x + off.x, y: to.y + off.y }, { steps: 12 });
-  await game.seconds(0.5);
-}
+const { carry } = hands(ROOT);
 
 /** The bin in the hallway, past the door frame: outside the room. */
 function hallway(game: TestGame): Vec2 {
