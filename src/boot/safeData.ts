@@ -18,32 +18,56 @@ export function isFiniteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
+/** Deeper than any record the game writes or reads; anything below this is not real data. */
+export const MAX_DEPTH = 32;
+
 /**
  * A deep copy of a JSON-like value with unsafe keys dropped at every level. Functions, symbols and
  * undefined inside objects are left out, as JSON would; cycles end as null rather than looping.
+ * Values nested deeper than MAX_DEPTH are dropped (null inside lists, so positions stay) with one
+ * warning per copy: a file built to exhaust the stack must not stop the game.
  */
-export function cleanCopy<T = unknown>(value: T, seen = new Set<object>()): T {
+export function cleanCopy<T = unknown>(value: T): T {
+  const state = { seen: new Set<object>(), tooDeep: false };
+  const out = copyValue(value, 0, state);
+  if (state.tooDeep) console.warn(`数据嵌套超过${MAX_DEPTH}层，过深的部分已丢弃`);
+  return out as T;
+}
+
+const DROP = Symbol('drop');
+
+function copyValue(value: unknown, depth: number, state: { seen: Set<object>; tooDeep: boolean }): unknown {
   if (typeof value !== 'object' || value === null) {
-    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') return null as T;
+    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') return null;
     return value;
   }
-  if (seen.has(value)) return null as T;
+  if (depth >= MAX_DEPTH) {
+    state.tooDeep = true;
+    return DROP;
+  }
+  const { seen } = state;
+  if (seen.has(value)) return null;
   seen.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((v) => (v === undefined ? null : cleanCopy(v, seen)));
+    out = value.map((v) => {
+      if (v === undefined) return null;
+      const c = copyValue(v, depth + 1, state);
+      return c === DROP ? null : c;
+    });
   } else {
     const o: PlainObject = {};
     for (const key of Object.keys(value)) {
       if (!isSafeKey(key)) continue;
       const v = (value as PlainObject)[key];
       if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
-      o[key] = cleanCopy(v, seen);
+      const c = copyValue(v, depth + 1, state);
+      if (c !== DROP) o[key] = c;
     }
     out = o;
   }
   seen.delete(value);
-  return out as T;
+  return out;
 }
 
 /** JSON.parse that reports failure instead of throwing. */

@@ -6,7 +6,7 @@ import { AppList } from '../../src/boot/AppList';
 import { useBootChoice } from '../../src/boot/bootChoice';
 import { restoreConsole } from '../../src/boot/gameLoad';
 import { PlatformList, platformName } from '../../src/boot/PlatformList';
-import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
+import { createDefaultServerConfig, settingsUrl } from '../../src/boot/ServerConfig';
 import { Label, engine } from '../../src/engine';
 import { FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
@@ -132,4 +132,33 @@ describe('the Load scene', () => {
     // The vivo override of this product still stands: two modes hidden, 66 stamina a day.
     expect(G.StorageInfo.powerNum).toBe(66);
   }, 30_000);
+});
+
+describe('hostile data at the start', () => {
+  // 12 KB of text: a few thousand lists inside one another.
+  const deep = '['.repeat(6000) + ']'.repeat(6000);
+
+  it.each([
+    ['a settings file', 'settings'],
+    ['a stored save', 'save'],
+  ])('%s with a field nested thousands deep still boots, with one warning', async (_, where) => {
+    const storage = new MemoryStorage();
+    storage.setItem(consentKey, '1');
+    const http = new FakeHttp();
+    if (where === 'settings') {
+      http.routes.set(settingsUrl('', PlatformList.VIVO, row), { ok: true, status: 200, text: `{"chuShiTiLi":77,"junk":${deep}}` });
+    } else {
+      storage.setItem(row.storageName, `{"coinNum":512,"junk":${deep}}`);
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const game = await boot(PlatformList.VIVO, { storage, http });
+    await game.until(() => engine.sceneName === 'Home', 10);
+    expect(game.errors).toEqual([]);
+    const deepWarnings = warn.mock.calls.filter((c) => String(c[0]).includes('嵌套'));
+    expect(deepWarnings).toHaveLength(1);
+    if (where === 'settings') expect(G.StorageInfo.powerNum).toBe(77);
+    else expect(G.StorageInfo.coinNum).toBe(512);
+    // what was kept of the deep field is within bounds, so saving never overflows either
+    expect(() => JSON.stringify(G.StorageInfo)).not.toThrow();
+  });
 });
