@@ -3,7 +3,7 @@
 import { G } from '../globals';
 import { PlatformList } from './PlatformList';
 import { levelListData } from './save';
-import { cleanCopy, isFiniteNumber, isPlainObject, isSafeKey, parseJson, type PlainObject } from './safeData';
+import { cleanCopy, isFiniteNumber, isPlainObject, isSafeKey, parseJson, readCount, type PlainObject } from './safeData';
 import type { Celue, ModeInfo, PlatformRecord, ProductRow, ServerConfigRecord } from './types';
 
 /** How long the start waits for the settings file before going on with defaults and overrides. */
@@ -197,6 +197,13 @@ export function readSettingsFile(text: string | null | undefined): SettingsReadi
       case 'modelLockData':
         out.modelLockData = readLockTable(v, repairs);
         break;
+      case 'chuShiTiLi': {
+        // a stamina count like any other: whole, never below 0 nor past the ceiling
+        const n = isFiniteNumber(v) ? readCount(v) : undefined;
+        out.chuShiTiLi = n ?? d;
+        if (n !== v) repairs.push(field);
+        break;
+      }
       default:
         if (field in src && sameKind(v, d)) out[field] = v;
         else {

@@ -18,6 +18,26 @@ export function isFiniteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number, or the number a decimal text spells ("1500", " 4 ", "2.5e3"); else undefined. */
+export function readNumber(v: unknown): number | undefined {
+  if (isFiniteNumber(v)) return v;
+  if (typeof v !== 'string' || !DECIMAL.test(v)) return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Highest stamina or coin count the game holds, stores or draws. */
+export const MAX_COUNT = 999_999;
+
+/** A stamina or coin count: a whole number from 0 to MAX_COUNT (fractions go down); undefined when not a number. */
+export function readCount(v: unknown): number | undefined {
+  const n = readNumber(v);
+  if (n === undefined) return undefined;
+  return Math.min(MAX_COUNT, Math.max(0, Math.floor(n)));
+}
+
 /** Deeper than any record the game writes or reads; anything below this is not real data. */
 export const MAX_DEPTH = 32;
 

@@ -2,7 +2,7 @@
 // saving it, and the start-of-day bookkeeping (sign-in week, daily stamina).
 import { engine, type KeyValueStorage } from '../engine';
 import { G } from '../globals';
-import { cleanCopy, isFiniteNumber, isPlainObject, parseJson, type PlainObject } from './safeData';
+import { MAX_DEPTH, cleanCopy, isFiniteNumber, isPlainObject, parseJson, readCount, readNumber, type PlainObject } from './safeData';
 import type { SaveRecord } from './types';
 
 /** Level numbers of each mode in play order; a level is addressed by its 1-based position here. */
@@ -79,7 +79,7 @@ export interface LoadResult {
   status: LoadStatus;
   /** What was filled in or repaired, as field paths ("module_s.model_shouNa", "coinNum"). */
   repairs: string[];
-  /** Where the unreadable text was kept. */
+  /** Where the stored text was kept: unreadable, or repaired in a way that dropped a stored value. */
   backupKey?: string;
   /** False when a write at load (default record, backup) was refused. */
   written: boolean;
@@ -117,7 +117,17 @@ export function loadSaveRecord(storage: KeyValueStorage, key: string): LoadResul
   }
   const repairs: string[] = [];
   const record = completeRecord(parsed.value, repairs);
-  return { record, status: repairs.length ? 'completed' : 'loaded', repairs, written: true };
+  if (!repairs.length) return { record, status: 'loaded', repairs, written: true };
+  if (keepsStored(parsed.value, record)) return { record, status: 'completed', repairs, written: true };
+  // A repair replaced or dropped something the player had: the original text is kept first.
+  const backupKey = freeBackupKey(storage, key);
+  if (!write(storage, backupKey, text)) {
+    protectStoredText = true;
+    console.warn('存档已修复但原文无法备份，本次只在内存中运行');
+    return { record, status: 'completed', repairs, written: false };
+  }
+  console.warn('存档已修复，原文已备份到', backupKey);
+  return { record, status: 'completed', repairs, backupKey, written: true };
 }
 
 function freeBackupKey(storage: KeyValueStorage, key: string): string {
@@ -133,81 +143,99 @@ function write(storage: KeyValueStorage, key: string, text: string): boolean {
   return r.ok;
 }
 
+/** What a reader makes of a stored value: the value to keep, or NO when it is unusable. */
+const NO = Symbol('unusable');
+type Reader = (v: unknown) => unknown;
+
+const asList: Reader = (v) => (Array.isArray(v) ? v : NO);
+const asBool: Reader = (v) => (typeof v === 'boolean' ? v : NO);
+/** Numbers, also as their decimal text (older saves and hand edits store "4" for 4). */
+const asNumber: Reader = (v) => readNumber(v) ?? NO;
+const asCount: Reader = (v) => readCount(v) ?? NO;
+
 /**
  * The stored record with every field, mode entry and level entry of the defaults present.
- * Well-formed stored values are kept as they are; only missing or unusable ones come from the
- * defaults. Keys follow the default record's order, then the stored extras in their order.
+ * Well-formed stored values are kept as they are (numbers also from their text, stamina and coins
+ * as whole counts in range); only missing or unusable ones come from the defaults. Keys follow the
+ * default record's order, then the stored extras in their order.
  */
 export function completeRecord(stored: PlainObject, repairs: string[] = []): SaveRecord {
   const src = cleanCopy(stored);
   const def = createDefaultRecord() as unknown as PlainObject;
   const out: PlainObject = {};
-  const take = (field: string, ok: (v: unknown) => boolean): void => {
-    if (field in src && ok(src[field])) out[field] = src[field];
-    else {
+  const take = (field: string, read: Reader): void => {
+    const v = field in src ? read(src[field]) : NO;
+    if (v !== NO) {
+      out[field] = v;
+      if (v !== src[field]) repairs.push(field);
+    } else {
       out[field] = def[field];
       repairs.push(field);
     }
   };
-  const isList = (v: unknown): boolean => Array.isArray(v);
-  const isBool = (v: unknown): boolean => typeof v === 'boolean';
 
-  take('QianDaoList', isList);
-  take('yiQianDaoList', isList);
-  out.signInfo = completeFields(src.signInfo, def.signInfo as PlainObject, { days: isFiniteNumber, allow: isBool }, 'signInfo', repairs);
-  take('coinNum', isFiniteNumber);
-  take('powerNum', isFiniteNumber);
-  take('isSingIn', isBool);
-  take('modelState', isList);
-  take('modelNameList', isList);
+  take('QianDaoList', asList);
+  take('yiQianDaoList', asList);
+  out.signInfo = completeFields(src.signInfo, def.signInfo as PlainObject, { days: asNumber, allow: asBool }, 'signInfo', repairs);
+  take('coinNum', asCount);
+  take('powerNum', asCount);
+  take('isSingIn', asBool);
+  take('modelState', asList);
+  take('modelNameList', asList);
   out.module_s = completeMap(src.module_s, def.module_s as PlainObject, 'module_s', repairs, (v, d, path) =>
-    completeFields(v, d as PlainObject, { nowLevel: isFiniteNumber }, path, repairs),
+    completeFields(v, d as PlainObject, { nowLevel: asNumber }, path, repairs),
   );
   out.modelLockData = completeMap(src.modelLockData, def.modelLockData as PlainObject, 'modelLockData', repairs, (v, d, path) =>
     completeList(v, d as PlainObject[], path, repairs, (e, de, p) =>
       // numbers kept too: whatever marks an unlock the player earned must survive
-      completeFields(e, de, { isLock: (x) => isBool(x) || isFiniteNumber(x) }, p, repairs),
+      completeFields(e, de, { isLock: (x) => (typeof x === 'boolean' || isFiniteNumber(x) ? x : NO) }, p, repairs),
     ),
   );
-  out.gameSetData = completeFields(src.gameSetData, def.gameSetData as PlainObject, { yinYue: isBool, yinXiao: isBool, zhenDong: isBool }, 'gameSetData', repairs);
+  out.gameSetData = completeFields(src.gameSetData, def.gameSetData as PlainObject, { yinYue: asBool, yinXiao: asBool, zhenDong: asBool }, 'gameSetData', repairs);
   out.modelVideoLock_shouNa = completeList(src.modelVideoLock_shouNa, def.modelVideoLock_shouNa as PlainObject[], 'modelVideoLock_shouNa', repairs, (e, de, p) =>
-    completeFields(e, de, { seeNum: isFiniteNumber }, p, repairs),
+    completeFields(e, de, { seeNum: asNumber }, p, repairs),
   );
 
   // Fields added later by other screens: only repaired when present, never created here.
-  const later: Record<string, [(v: unknown) => boolean, () => unknown]> = {
-    hasDays: [isFiniteNumber, () => 0],
-    lastOnLineTime: [isFiniteNumber, () => undefined],
-    modelUnlock: [isPlainObject, () => ({})],
-    stopTime_wuXianTiLi: [(v) => v === null || isFiniteNumber(v), () => null],
-    vipTimes: [isFiniteNumber, () => 0],
+  const later: Record<string, [Reader, () => unknown]> = {
+    hasDays: [asNumber, () => 0],
+    lastOnLineTime: [asNumber, () => undefined],
+    modelUnlock: [(v) => (isPlainObject(v) ? v : NO), () => ({})],
+    stopTime_wuXianTiLi: [(v) => (v === null ? null : asNumber(v)), () => null],
+    vipTimes: [asNumber, () => 0],
   };
   for (const field of Object.keys(src)) {
     if (field in out) continue;
     const rule = later[field];
-    if (rule && !rule[0](src[field])) {
-      repairs.push(field);
-      const v = rule[1]();
-      if (v !== undefined) out[field] = v;
+    if (!rule) {
+      out[field] = src[field];
       continue;
     }
-    out[field] = src[field];
+    const v = rule[0](src[field]);
+    if (v !== NO && v === src[field]) {
+      out[field] = v;
+      continue;
+    }
+    repairs.push(field);
+    const fixed = v !== NO ? v : rule[1]();
+    if (fixed !== undefined) out[field] = fixed;
   }
   return out as unknown as SaveRecord;
 }
 
-type Check = (v: unknown) => boolean;
-
-/** A record whose listed fields are checked one by one; other stored fields stay. */
-function completeFields(v: unknown, def: PlainObject, checks: Record<string, Check>, path: string, repairs: string[]): PlainObject {
+/** A record whose listed fields are read one by one; other stored fields stay. */
+function completeFields(v: unknown, def: PlainObject, readers: Record<string, Reader>, path: string, repairs: string[]): PlainObject {
   if (!isPlainObject(v)) {
     repairs.push(path);
     return cleanCopy(def);
   }
   const out: PlainObject = {};
-  for (const f of Object.keys(checks)) {
-    if (f in v && checks[f](v[f])) out[f] = v[f];
-    else {
+  for (const f of Object.keys(readers)) {
+    const r = f in v ? readers[f](v[f]) : NO;
+    if (r !== NO) {
+      out[f] = r;
+      if (r !== v[f]) repairs.push(`${path}.${f}`);
+    } else {
       out[f] = cleanCopy(def[f]);
       repairs.push(`${path}.${f}`);
     }
@@ -261,6 +289,22 @@ function completeList(
     }
   }
   return out;
+}
+
+/**
+ * Whether everything stored survives in the completed record: each stored value is there, the
+ * same or read from its text. False when a repair replaced or dropped something.
+ */
+export function keepsStored(stored: unknown, kept: unknown, depth = 0): boolean {
+  if (stored === kept) return true;
+  if (typeof stored === 'string' && readNumber(stored) === kept) return true;
+  if (typeof stored !== 'object' || stored === null || typeof kept !== 'object' || kept === null) return false;
+  if (Array.isArray(stored) !== Array.isArray(kept) || depth >= MAX_DEPTH) return false;
+  const k = kept as PlainObject;
+  for (const key of Object.keys(stored)) {
+    if (!Object.prototype.hasOwnProperty.call(k, key) || !keepsStored((stored as PlainObject)[key], k[key], depth + 1)) return false;
+  }
+  return true;
 }
 
 // ---- saving -----------------------------------------------------------------------------

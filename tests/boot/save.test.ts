@@ -184,7 +184,7 @@ describe('completing a stored record', () => {
   it.each([
     ['modelUnlock', null, {}],
     ['stopTime_wuXianTiLi', 'soon', null],
-    ['vipTimes', '2', 0],
+    ['vipTimes', 'twice', 0],
   ])('a later field %s of the wrong type is repaired', (field, bad, fixed) => {
     const s = new MemoryStorage();
     s.setItem(SAVE_KEY, JSON.stringify({ ...createDefaultRecord(), [field]: bad }));
@@ -201,6 +201,56 @@ describe('completing a stored record', () => {
     expect((rec as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(rec.signInfo).toEqual({ days: 1, allow: false });
+  });
+});
+
+describe('numbers and counts in a stored save', () => {
+  it('reads numbers stored as their decimal text as those numbers, with nothing lost and no backup needed', () => {
+    const s = new MemoryStorage();
+    const base = createDefaultRecord();
+    s.setItem(SAVE_KEY, JSON.stringify({ ...base, coinNum: '1500', powerNum: ' 40 ', module_s: { ...base.module_s, model_shouNa: { nowLevel: '4' } }, hasDays: '70', vipTimes: '2' }));
+    const r = loadSaveRecord(s, SAVE_KEY);
+    expect(r.record).toMatchObject({ coinNum: 1500, powerNum: 40, hasDays: 70, vipTimes: 2 });
+    expect(r.record.module_s.model_shouNa.nowLevel).toBe(4);
+    expect(r.backupKey).toBeUndefined();
+  });
+
+  // [stored stamina, stored coins, read stamina, read coins]
+  it.each([
+    [-5, -100, 0, 0],
+    [2.5, 19.99, 2, 19],
+    [9.9e307, '1e308', 999_999, 999_999],
+    ['-7', 1e6, 0, 999_999],
+  ])('stamina %s and coins %s read as whole counts %s and %s', (power, coin, powerRead, coinRead) => {
+    const s = new MemoryStorage();
+    s.setItem(SAVE_KEY, JSON.stringify({ ...createDefaultRecord(), powerNum: power, coinNum: coin }));
+    const r = loadSaveRecord(s, SAVE_KEY);
+    expect([r.record.powerNum, r.record.coinNum]).toEqual([powerRead, coinRead]);
+  });
+
+  it('a repair that drops or changes a stored value keeps the original text under a backup key before the boot saves', () => {
+    const s = bootWith();
+    clockAt(cst('2025-03-12 10:00'));
+    const text = JSON.stringify({ ...createDefaultRecord(), coinNum: 'lots', powerNum: -5, hasDays: dayNumber(cst('2025-03-12 10:00')) });
+    s.setItem(SAVE_KEY, text);
+    const r = getLocalStorage();
+    expect(r.backupKey).toBe(`${SAVE_KEY}-backup-${cst('2025-03-12 10:00')}`);
+    expect(s.getItem(r.backupKey!)).toBe(text);
+    expect(stored(s)).toMatchObject({ coinNum: 20, powerNum: 0 });
+    // the repaired record is what is stored now: the next start needs no backup
+    expect(getLocalStorage().backupKey).toBeUndefined();
+  });
+
+  it('when that backup cannot be written the stored text is left alone for the run', () => {
+    const s = bootWith();
+    clockAt(cst('2025-03-12 10:00'));
+    const text = JSON.stringify({ ...createDefaultRecord(), coinNum: 'lots' });
+    s.setItem(SAVE_KEY, text);
+    s.failWrites = 'QuotaExceededError';
+    getLocalStorage();
+    s.failWrites = null;
+    expect(SaveStorageInfo()).toBe(false);
+    expect(s.getItem(SAVE_KEY)).toBe(text);
   });
 });
 

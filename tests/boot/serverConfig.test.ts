@@ -117,6 +117,17 @@ describe('the fetched settings file', () => {
     expect('modelVideoLock_shouNa' in c).toBe(false);
   });
 
+  it.each([
+    [-50, 0],
+    [0.5, 0],
+    [1e308, 999_999],
+    [12, 12],
+  ])('reads an initial stamina of %s as the whole count %s', (given, read) => {
+    const r = readSettingsFile(JSON.stringify({ chuShiTiLi: given }))!;
+    expect(r.config.chuShiTiLi).toBe(read);
+    expect(r.repairs.includes('chuShiTiLi')).toBe(given !== read);
+  });
+
   it('drops what the defaults and overrides had: the file is the record', () => {
     const merged = mergePlatformExtend(createDefaultServerConfig(), AppList[0], P.VIVO);
     expect(merged.sendDesk).toBe(30);
