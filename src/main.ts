@@ -8,6 +8,7 @@ import './common/sound';
 import './modes/organizing';
 import './shell';
 import './components';
+import './platform/adapters';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';

@@ -2,7 +2,10 @@
 // answer the waiting video and make the next subpackage load or login fail, and labelled boxes
 // where a real host would draw its banners, interstitials and toasts. Ids and data attributes are
 // stable so browser tests can click them.
-import type { DevPanelModel } from './panelModel';
+import { OUTCOMES, type Outcome } from './miniGameHost';
+import { CLOSABLE, SHORTCUT_ERRORS, type DevPanelModel } from './panelModel';
+
+const OUTCOME_LABEL: Record<Outcome, string> = { succeed: '成功', fail: '失败', never: '不回答', twice: '回答两次' };
 
 const MAX_ROWS = 300;
 
@@ -13,6 +16,8 @@ const PANEL_CSS = `
 #dev-panel button{font:inherit;padding:3px 6px;border:1px solid #6b7a90;border-radius:4px;background:#2c3442;color:inherit;cursor:pointer}
 #dev-panel button:disabled{opacity:.45;cursor:default}
 #dev-panel .row{display:flex;gap:4px;flex-wrap:wrap;align-items:center}
+#devpanel-outcomes{display:grid;grid-template-columns:auto 1fr;gap:2px 6px;align-items:center;max-height:30vh;overflow:auto}
+#dev-panel select{font:inherit;background:#2c3442;color:inherit;border:1px solid #6b7a90;border-radius:4px}
 #devpanel-log{margin:0;padding:0 0 0 4px;list-style:none;overflow:auto;flex:1;min-height:80px;max-height:50vh;font-family:ui-monospace,monospace;font-size:11px}
 #devpanel-log li{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #devpanel-log .src{color:#8fb7ff;margin-right:4px}
@@ -57,8 +62,38 @@ export function mountDevPanel(model: DevPanelModel, doc: Document = document): M
   const failLogin = el('button', { id: 'devpanel-fail-login', 'data-action': 'fail-login' }, '下次登录失败');
   failRow.append(failPkg, failLogin);
 
+  // How each host call ends, for the calls this host offers.
+  const outcomes = el('div', { id: 'devpanel-outcomes' });
+  const selects: HTMLSelectElement[] = [];
+  for (const c of model.controls()) {
+    const select = el('select', { 'data-op': c.op, title: c.op });
+    for (const o of OUTCOMES) select.append(el('option', { value: o }, OUTCOME_LABEL[o]));
+    select.value = c.outcome;
+    select.addEventListener('change', () => model.setOutcome(c.op, select.value as Outcome));
+    outcomes.append(el('label', { title: c.op }, c.label), select);
+    selects.push(select);
+  }
+
+  const hostRow = el('div', { class: 'row' });
+  if (model.mini) {
+    const installed = el('input', { id: 'devpanel-shortcut-installed', type: 'checkbox' });
+    installed.addEventListener('change', () => model.setShortcutInstalled(installed.checked));
+    const errSel = el('select', { id: 'devpanel-shortcut-error', title: '加桌面图标失败时的错误' });
+    for (const m of SHORTCUT_ERRORS) errSel.append(el('option', { value: m }, JSON.stringify(m)));
+    errSel.addEventListener('change', () => model.setShortcutError(errSel.value));
+    model.setShortcutError(errSel.value);
+    const offline = el('input', { id: 'devpanel-offline', type: 'checkbox' });
+    offline.addEventListener('change', () => model.setNetwork(offline.checked ? 'none' : 'wifi'));
+    const lab = (input: HTMLElement, text: string) => {
+      const l = el('label');
+      l.append(input, doc.createTextNode(text));
+      return l;
+    };
+    hostRow.append(lab(installed, '已有桌面图标'), errSel, lab(offline, '断网'));
+  }
+
   const log = el('ol', { id: 'devpanel-log' });
-  root.append(videoRow, failRow, log);
+  root.append(videoRow, failRow, outcomes, hostRow, log);
 
   const ads = el('div', { id: 'devpanel-ads' });
   const toastLayer = el('div', { id: 'devpanel-toasts' });
@@ -103,10 +138,11 @@ export function mountDevPanel(model: DevPanelModel, doc: Document = document): M
     log.scrollTop = log.scrollHeight;
 
     boxLayer.textContent = '';
+    for (const select of selects) select.value = model.mini?.outcomes[select.dataset.op ?? ''] ?? 'succeed';
     let closeId = 'devpanel-close-interstitial';
     for (const box of v.boxes) {
       const b = el('div', { 'data-ad-box': box.kind }, box.label);
-      if (box.kind === 'interstitial' || box.kind === 'InterstitialAd' || box.kind === 'CustomAd') {
+      if (box.kind === 'interstitial' || CLOSABLE.has(box.kind)) {
         const close = el('button', closeId ? { id: closeId, 'data-action': 'close-interstitial' } : { 'data-action': 'close-interstitial' }, '关闭');
         closeId = '';
         close.addEventListener('click', () => model.closeInterstitial());

@@ -4,17 +4,17 @@
 //   ?video=cancel    (with a native host) videos end unwatched; ?video=wait leaves them waiting
 //   ?minihost=1      the mini-game host object of the build's platform (?platform=OPPO names
 //                    it when the page shell does not); ?minihost=qg names the object directly
-import { PlatformList, parsePlatform } from '../boot/PlatformList';
+import { PlatformList, parsePlatform, platformName } from '../boot/PlatformList';
 import { HOST_OBJECT_NAMES, hostObjectNameFor, type HostObjectName } from '../platform/host';
 import { realClock } from './clock';
 import { mountDevPanel, type MountedPanel } from './devPanel';
 import { HostLog } from './log';
-import { MiniGameHostStandIn } from './miniGameHost';
+import { MiniGameHostStandIn, makerOf } from './miniGameHost';
 import { NativeHostStandIn, type VideoMode } from './nativeHost';
 import { DevPanelModel } from './panelModel';
 
 export { HostLog } from './log';
-export { MiniGameHostStandIn, StandInAd } from './miniGameHost';
+export { MiniGameHostStandIn, StandInAd, makerOf, type Maker, type Outcome } from './miniGameHost';
 export { NativeHostStandIn } from './nativeHost';
 export { DevPanelModel } from './panelModel';
 export { ManualClock, gameClock, realClock } from './clock';
@@ -53,10 +53,12 @@ export function installHosts(search: string, opts: InstallOptions = {}): Install
   let mini: MiniGameHostStandIn | null = null;
   const miniParam = q.get('minihost');
   if (miniParam) {
-    const name = miniHostName(miniParam, opts.platform ?? parsePlatform(q.get('platform')));
+    const platform = opts.platform ?? parsePlatform(q.get('platform'));
+    const name = miniHostName(miniParam, platform);
     if (name) {
       const asked = VIDEO_MODES[q.get('video') ?? ''];
-      mini = new MiniGameHostStandIn({ name, log, clock: realClock, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
+      const maker = name === 'qg' && platform !== undefined ? makerOf(platformName(platform)) : 'general';
+      mini = new MiniGameHostStandIn({ name, log, clock: realClock, maker, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
     } else console.warn('?minihost: 不知道该装哪个宿主对象; 用 ?platform=名称 或 ?minihost=qg');
   }
 

@@ -20,7 +20,59 @@ import { realClock, type HostClock } from './clock';
 import { describeArgs, HostLog } from './log';
 import type { VideoMode } from './nativeHost';
 
-export type Outcome = 'succeed' | 'fail' | 'never';
+/** How a host call ends: it succeeds, fails, never answers, or answers its success twice. */
+export type Outcome = 'succeed' | 'fail' | 'never' | 'twice';
+
+export const OUTCOMES: readonly Outcome[] = ['succeed', 'fail', 'never', 'twice'];
+
+/**
+ * Whose qg object it is: the four quick-game makers and Meizu each offer a different set of
+ * calls. Other host objects (tt, qq, ...) take the general set.
+ */
+export type Maker = 'oppo' | 'vivo' | 'huawei' | 'xiaomi' | 'meizu' | 'general';
+
+const QG_COMMON = ['showLoading', 'hideLoading', 'loadSubpackage', 'getSystemInfoSync', 'createRewardedVideoAd', 'createBannerAd', 'createInterstitialAd', 'showToast', 'vibrateLong', 'vibrateShort', 'getNetworkType', 'onNetworkStatusChange', 'onShow', 'hasShortcutInstalled', 'installShortcut'];
+
+/** The operations each maker's host offers; the stand-in has no others. */
+export const MAKER_OPS: Readonly<Record<Exclude<Maker, 'general'>, readonly string[]>> = {
+  oppo: [...QG_COMMON, 'initAdService', 'createCustomAd', 'createGameBannerAd', 'createGamePortalAd', 'createNativeAd'],
+  vivo: [...QG_COMMON, 'createCustomAd', 'createBoxPortalAd', 'createNativeAd'],
+  huawei: [...QG_COMMON, 'gameLogin', 'createNativeAd'],
+  xiaomi: [...QG_COMMON.filter((op) => op !== 'hasShortcutInstalled' && op !== 'installShortcut'), 'displayAd', 'getShortcut'],
+  meizu: [...QG_COMMON, 'createNativeAd'],
+};
+
+/** Every host operation the stand-in can offer. */
+const ALL_OPS = [
+  ...QG_COMMON,
+  'initAdService',
+  'createRewardVideoAd',
+  'createGameBannerAd',
+  'createCustomAd',
+  'createNativeAd',
+  'createGamePortalAd',
+  'createBoxPortalAd',
+  'createBlockAd',
+  'displayAd',
+  'getShortcut',
+  'gameLogin',
+  'addColorSign',
+  'shareAppMessage',
+  'getLaunchOptionsSync',
+  'navigateToScene',
+];
+
+const HOST_OPS: Partial<Record<HostObjectName, readonly string[]>> = {
+  uc: ['getSystemInfoSync', 'createRewardVideoAd', 'createBannerAd', 'createInterstitialAd', 'showToast', 'shareAppMessage', 'onShow'],
+  tt: [...QG_COMMON.filter((op) => op !== 'hasShortcutInstalled' && op !== 'installShortcut'), 'getLaunchOptionsSync', 'navigateToScene', 'shareAppMessage'],
+  qq: [...QG_COMMON, 'createBlockAd', 'addColorSign', 'shareAppMessage'],
+};
+
+/** The maker whose qg object a platform's build meets. */
+export function makerOf(platformName: string): Maker {
+  const m: Record<string, Maker> = { OPPO: 'oppo', VIVO: 'vivo', 华为: 'huawei', 小米: 'xiaomi', 魅族: 'meizu' };
+  return m[platformName] ?? 'general';
+}
 
 export interface MiniHostOptions {
   /** The global name it answers to in the log. */
@@ -34,6 +86,8 @@ export interface MiniHostOptions {
   videoSeconds?: number;
   /** Whether native template ads can be made (createCustomAd). */
   customAds?: boolean;
+  /** Whose qg object: only that maker's operations exist. */
+  maker?: Maker;
 }
 
 export interface HostCall {
@@ -49,7 +103,8 @@ export type AdKind =
   | 'InterstitialAd'
   | 'NativeAd'
   | 'GamePortalAd'
-  | 'BoxPortalAd';
+  | 'BoxPortalAd'
+  | 'BlockAd';
 
 type Listener = (...args: any[]) => void;
 
@@ -117,8 +172,13 @@ export class StandInAd implements HostAd {
     if (this.destroyed) return;
     this.visible = false;
     const res: AdCloseResult = { isEnded: this.kind === 'RewardedVideoAd' ? isEnded : false };
-    this.host.log.add(this.host.name, `${this.kind}.close`, JSON.stringify(res));
-    this.emit('close', res);
+    const twice = this.host._take(`${this.kind}.close`, 'ad.close') === 'twice';
+    for (let i = twice ? 2 : 1; i > 0; i--) {
+      this.host.log.add(this.host.name, `${this.kind}.close`, JSON.stringify(res));
+      this.emit('close', res);
+      // Closing an overlay also hides it, and some hosts only tell that.
+      if (this.kind !== 'RewardedVideoAd') this.emit('hide');
+    }
   }
 
   onLoad(cb: Listener): void {
@@ -192,6 +252,9 @@ export class MiniGameHostStandIn implements MiniGameHost {
   height: number;
   networkType = 'wifi';
   shortcutInstalled = false;
+  readonly maker: Maker;
+  /** The host scene the game was opened from (ByteDance's sidebar is "021036"). */
+  launchScene = '1001';
   /** The loading indicator on screen, or null. */
   loading: { title: string; mask: boolean } | null = null;
   readonly toasts: Array<{ text: string; duration: number }> = [];
@@ -201,7 +264,7 @@ export class MiniGameHostStandIn implements MiniGameHost {
   readonly loadedPackages: string[] = [];
   private once = new Map<string, Outcome[]>();
   private networkListeners = new Set<(res: { isConnected: boolean; networkType: string }) => void>();
-  private showListeners = new Set<() => void>();
+  private showListeners = new Set<(res: { scene: string }) => void>();
 
   constructor(opts: MiniHostOptions = {}) {
     this.name = opts.name ?? 'qg';
@@ -211,8 +274,21 @@ export class MiniGameHostStandIn implements MiniGameHost {
     this.height = opts.height ?? 720;
     this.videoMode = opts.videoMode ?? 'watch';
     this.videoSeconds = opts.videoSeconds ?? 0.5;
+    this.maker = opts.maker ?? 'general';
+    const offered = this.maker !== 'general' ? MAKER_OPS[this.maker] : HOST_OPS[this.name];
+    if (offered) for (const op of ALL_OPS) if (!offered.includes(op)) this.withdraw(op);
     // A host without native template ads has no such operation at all.
-    if (opts.customAds === false) (this as Partial<MiniGameHost>).createCustomAd = undefined;
+    if (opts.customAds === false) this.withdraw('createCustomAd');
+  }
+
+  /** The host no longer offers that operation. */
+  withdraw(op: string): void {
+    (this as unknown as Record<string, unknown>)[op] = undefined;
+  }
+
+  /** Whether the host offers the operation. */
+  offers(op: string): boolean {
+    return typeof (this as unknown as Record<string, unknown>)[op] === 'function';
   }
 
   // ---- scripting ------------------------------------------------------------------
@@ -235,6 +311,10 @@ export class MiniGameHostStandIn implements MiniGameHost {
   }
 
   /** Takes the outcome of one call: queued first, then standing, for the first name that has one. */
+  /** @internal */ _take(...ops: string[]): Outcome {
+    return this.take(...ops);
+  }
+
   private take(...ops: string[]): Outcome {
     for (const op of ops) {
       const q = this.once.get(op);
@@ -257,14 +337,18 @@ export class MiniGameHostStandIn implements MiniGameHost {
   private answer<T>(op: string, o: HostCallbacks<T> | undefined, result: () => T, ...alt: string[]): Outcome {
     const outcome = this.take(op, ...alt);
     if (outcome === 'never') return outcome;
-    this.clock.after(0, () => {
+    const reply = () => {
       try {
-        if (outcome === 'succeed') o?.success?.(result());
-        else o?.fail?.(this.errorFor(op));
+        if (outcome === 'fail') o?.fail?.(this.errorFor(op));
+        else o?.success?.(result());
         o?.complete?.();
       } catch (e) {
         console.error(e);
       }
+    };
+    this.clock.after(0, () => {
+      reply();
+      if (outcome === 'twice') this.clock.after(0, reply);
     });
     return outcome;
   }
@@ -279,8 +363,11 @@ export class MiniGameHostStandIn implements MiniGameHost {
     return new Promise((resolve, reject) => {
       this.clock.after(0, () => {
         if (ad.destroyed) return reject({ errCode: -2, errMsg: `${op}:destroyed` });
-        if (outcome === 'succeed') resolve(onSuccess());
-        else {
+        if (outcome === 'succeed' || outcome === 'twice') {
+          resolve(onSuccess());
+          // The second answer is the host's events firing again; the promise settles once.
+          if (outcome === 'twice') this.clock.after(0, () => !ad.destroyed && onSuccess());
+        } else {
           const err = this.errorFor(op);
           ad.emit('error', err);
           reject(err);
@@ -318,8 +405,8 @@ export class MiniGameHostStandIn implements MiniGameHost {
   }
 
   /** The game comes back to the foreground. */
-  comeToForeground(): void {
-    for (const cb of [...this.showListeners]) cb();
+  comeToForeground(scene = this.launchScene): void {
+    for (const cb of [...this.showListeners]) cb({ scene });
   }
 
   install(name: HostObjectName = this.name): this {
@@ -388,6 +475,8 @@ export class MiniGameHostStandIn implements MiniGameHost {
 
   private makeAd(kind: AdKind, op: string, o: AdOptions | undefined): StandInAd {
     this._record(op, [o]);
+    // A failing create is a host that throws instead of handing out an object.
+    if (this.take(op) === 'fail') throw new Error(`${op}: 宿主创建广告失败`);
     const ad = new StandInAd(this, kind, o ?? {});
     this.ads.push(ad);
     return ad;
@@ -419,6 +508,10 @@ export class MiniGameHostStandIn implements MiniGameHost {
   }
   createBoxPortalAd(o: AdOptions): StandInAd {
     return this.makeAd('BoxPortalAd', 'createBoxPortalAd', o);
+  }
+
+  createBlockAd(o: AdOptions): StandInAd {
+    return this.makeAd('BlockAd', 'createBlockAd', o);
   }
 
   displayAd(o: { type: number; [field: string]: unknown } & HostCallbacks): void {
@@ -483,7 +576,7 @@ export class MiniGameHostStandIn implements MiniGameHost {
     if (typeof cb === 'function') this.networkListeners.add(cb);
   }
 
-  onShow(cb: () => void): void {
+  onShow(cb: (res: { scene: string }) => void): void {
     this._record('onShow', [cb]);
     if (typeof cb === 'function') this.showListeners.add(cb);
   }
@@ -506,5 +599,18 @@ export class MiniGameHostStandIn implements MiniGameHost {
   shareAppMessage(o: { query?: string; target?: string } & HostCallbacks): void {
     this._record('shareAppMessage', [o]);
     this.answer('shareAppMessage', o, () => undefined);
+  }
+
+  getLaunchOptionsSync(): { scene: string } {
+    this._record('getLaunchOptionsSync', []);
+    return { scene: this.launchScene };
+  }
+
+  /** Opens a host scene; the player comes back from it a moment later, launched from there. */
+  navigateToScene(o: { scene: string } & HostCallbacks): void {
+    this._record('navigateToScene', [o]);
+    const outcome = this.answer('navigateToScene', o, () => undefined);
+    if (outcome === 'fail' || outcome === 'never') return;
+    this.clock.after(this.videoSeconds, () => this.comeToForeground(o?.scene === 'sidebar' ? '021036' : this.launchScene));
   }
 }

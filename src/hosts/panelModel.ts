@@ -1,6 +1,6 @@
 // What the developer panel shows and what its buttons do, without the DOM, so tests can drive it.
 import type { HostLog, HostLogEntry } from './log';
-import type { MiniGameHostStandIn } from './miniGameHost';
+import { OUTCOMES, type MiniGameHostStandIn, type Outcome } from './miniGameHost';
 import type { NativeHostStandIn } from './nativeHost';
 
 export interface AdBox {
@@ -8,6 +8,39 @@ export interface AdBox {
   kind: string;
   label: string;
 }
+
+/** A host call the panel can make succeed, fail, hang or answer twice. */
+export interface OutcomeControl {
+  op: string;
+  label: string;
+  outcome: Outcome;
+}
+
+/** The calls the panel offers, in the order it shows them, with the host operation each needs. */
+const CONTROLS: ReadonlyArray<{ op: string; label: string; needs: string }> = [
+  { op: 'initAdService', label: '广告服务', needs: 'initAdService' },
+  { op: 'gameLogin', label: '登录', needs: 'gameLogin' },
+  { op: 'loadSubpackage', label: '分包', needs: 'loadSubpackage' },
+  { op: 'createRewardedVideoAd', label: '创建视频', needs: 'createRewardedVideoAd' },
+  { op: 'createRewardVideoAd', label: '创建视频', needs: 'createRewardVideoAd' },
+  { op: 'RewardedVideoAd.load', label: '视频加载', needs: '' },
+  { op: 'RewardedVideoAd.show', label: '视频显示', needs: '' },
+  { op: 'RewardedVideoAd.close', label: '视频关闭', needs: '' },
+  { op: 'CustomAd.show', label: '原生模板', needs: 'createCustomAd' },
+  { op: 'InterstitialAd.show', label: '系统插屏', needs: 'createInterstitialAd' },
+  { op: 'BannerAd.show', label: '横幅', needs: 'createBannerAd' },
+  { op: 'GamePortalAd.load', label: '更多游戏', needs: 'createGamePortalAd' },
+  { op: 'BoxPortalAd.show', label: '盒子', needs: 'createBoxPortalAd' },
+  { op: 'displayAd', label: '更多游戏', needs: 'displayAd' },
+  { op: 'hasShortcutInstalled', label: '查桌面图标', needs: 'hasShortcutInstalled' },
+  { op: 'installShortcut', label: '加桌面图标', needs: 'installShortcut' },
+  { op: 'shortcut.hasInstalled', label: '查桌面图标', needs: 'getShortcut' },
+  { op: 'shortcut.install', label: '加桌面图标', needs: 'getShortcut' },
+  { op: 'navigateToScene', label: '侧边栏', needs: 'navigateToScene' },
+];
+
+/** Error texts a host gives a refused shortcut; the OPPO build shows a toast for the first two. */
+export const SHORTCUT_ERRORS: readonly string[] = [' install shortcut failed', 'refused, platform limit.', 'other'];
 
 export interface PanelView {
   pendingVideos: number;
@@ -19,6 +52,9 @@ export interface PanelView {
   loading: string | null;
   log: readonly HostLogEntry[];
 }
+
+/** Ads that cover the game until the player closes them. */
+export const CLOSABLE = new Set(['InterstitialAd', 'CustomAd', 'GamePortalAd', 'BoxPortalAd']);
 
 export class DevPanelModel {
   constructor(
@@ -47,9 +83,43 @@ export class DevPanelModel {
     return true;
   }
 
+  /** The calls this host offers, each with how it ends now. */
+  controls(): OutcomeControl[] {
+    const mini = this.mini;
+    if (!mini) return [];
+    return CONTROLS.filter((c) => !c.needs || mini.offers(c.needs)).map((c) => ({ op: c.op, label: c.label, outcome: mini.outcomes[c.op] ?? 'succeed' }));
+  }
+
+  /** From now on that call ends this way. */
+  setOutcome(op: string, outcome: Outcome): boolean {
+    if (!this.mini || !OUTCOMES.includes(outcome)) return false;
+    if (outcome === 'succeed') delete this.mini.outcomes[op];
+    else this.mini.outcomes[op] = outcome;
+    this.log.changed();
+    return true;
+  }
+
+  setShortcutInstalled(installed: boolean): void {
+    if (!this.mini) return;
+    this.mini.shortcutInstalled = installed;
+    this.log.changed();
+  }
+
+  /** The error text of a refused shortcut install. */
+  setShortcutError(errMsg: string): void {
+    if (!this.mini) return;
+    for (const op of ['installShortcut', 'shortcut.install']) this.mini.errors[op] = { errCode: -1, errMsg };
+    this.log.changed();
+  }
+
+  setNetwork(type: string): void {
+    this.mini?.setNetworkType(type);
+    this.log.changed();
+  }
+
   closeInterstitial(): void {
     this.native?.closeInterstitial();
-    for (const ad of this.mini?.visibleAds() ?? []) if (ad.kind === 'InterstitialAd' || ad.kind === 'CustomAd') ad.close();
+    for (const ad of this.mini?.visibleAds() ?? []) if (CLOSABLE.has(ad.kind)) ad.close();
     this.log.changed();
   }
 

@@ -122,6 +122,11 @@ export interface MiniGameHost {
   vibrateShort?(o?: HostCallbacks): void;
   addColorSign?(o?: HostCallbacks): void;
   shareAppMessage?(o: { query?: string; target?: string } & HostCallbacks): void;
+  /** QQ's block advertisement. */
+  createBlockAd?(o: AdOptions): HostAd;
+  /** ByteDance: how the game was opened, and a jump to one of the host's own scenes (its sidebar). */
+  getLaunchOptionsSync?(): { scene?: string; [field: string]: unknown };
+  navigateToScene?(o: { scene: string } & HostCallbacks): void;
 }
 
 export type HostObjectName = 'qg' | 'tt' | 'qq' | 'wx' | 'swan' | 'ks' | 'uc';
@@ -132,6 +137,7 @@ const HOST_OF: Partial<Record<PlatformList, HostObjectName>> = {
   [PlatformList.VIVO]: 'qg',
   [PlatformList.华为]: 'qg',
   [PlatformList.小米]: 'qg',
+  [PlatformList.魅族]: 'qg',
   [PlatformList.头条]: 'tt',
   [PlatformList.QQ]: 'qq',
   [PlatformList.微信]: 'wx',

@@ -210,9 +210,12 @@ export class HomeManage extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
-    const path = WINDOWS[nodeName(ev, data)];
+    const name = nodeName(ev, data);
+    const path = WINDOWS[name];
     G.SMTool?.toPlayEffect('button');
     if (path) openWindow(path);
+    // The sidebar entry opens the host's sidebar; the reward comes when the player returns from it.
+    else if (name === 'tt-ruKouBtn') G.adUtils?.tt_ruKouBtn?.open?.();
   }
 
   doShortcut(): void {
