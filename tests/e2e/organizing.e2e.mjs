@@ -2,7 +2,7 @@
 // place is dragged onto a free place of its name until the room is tidy. Items whose turn has not
 // come yet (restrictions) are refused and tried again on the next round.
 import assert from 'node:assert/strict';
-import { centre, drag, frames, waitFor, waitForScene } from './lib.mjs';
+import { centre, drag, find, frames, node, waitFor, waitForScene } from './lib.mjs';
 
 const LEVEL = 9;
 
@@ -41,4 +41,46 @@ export async function tidiesALevelByTouch(t) {
   assert.equal(left, 0, `${left} of ${start} items still out of place`);
   await frames(t, 20);
   await t.screenshot('organizing-after');
+}
+
+const L1 = 'Canvas/content/level_1/';
+const intersects = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** On a phone: a book shelved out of order is refused where the player sees it, then the desk is won. */
+export async function phoneLevel1RefusesABookOutOfOrderThenWins(t) {
+  await t.page.setViewportSize({ width: 844, height: 390 });
+  await t.page.goto(`${t.baseUrl}/?scene=model_shouNa&level=1`);
+  await waitForScene(t, 'model_shouNa');
+  await waitFor(t, async () => (await find(t, L1 + 'showNode/shu2')).length > 0, 'level 1');
+  await frames(t, 10);
+
+  // The second book before the first: the cross shows with it, and the book leaves the outline.
+  const outline = await node(t, L1 + 'posNode/shu2');
+  await drag(t, centre((await node(t, L1 + 'showNode/shu2')).box), centre(outline.box), { steps: 8 });
+  await frames(t, 4);
+  const cross = await node(t, 'Canvas/tools/chahao');
+  assert.ok(cross.box.width > 20, 'the cross shows');
+  await t.screenshot('phone-level1-refused');
+  await frames(t, 30);
+  const book = await node(t, L1 + 'showNode/shu2');
+  assert.ok(!intersects(book.box, outline.box), 'the refused book lies off its outline');
+  assert.equal(outline.opacity, 0);
+
+  const put = async (name, spot) => {
+    const from = centre((await node(t, L1 + 'showNode/' + name)).box);
+    const to = centre((await node(t, spot)).box);
+    await drag(t, from, to, { steps: 8 });
+    await frames(t, 12);
+  };
+  for (const b of ['shu1', 'shu2', 'shu3', 'shu4']) await put(b, L1 + 'posNode/' + b);
+  await put('qianBi', L1 + 'showNode/biTong/qianBi');
+  await put('gangBi', L1 + 'showNode/biTong/gangBi');
+  await put('biTong', L1 + 'posNode/biTong');
+  await put('dengBi', L1 + 'showNode/taiDeng/dengBi');
+  await put('dengZhao', L1 + 'showNode/taiDeng/dengZhao');
+  await put('taiDeng', L1 + 'posNode/taiDeng');
+  const left = (await find(t, '*')).filter((n) => n.path.startsWith(L1 + 'showNode/') && n.path.split('/').length === 5);
+  assert.equal(left.length, 0, `${left.map((n) => n.name)} still loose`);
+  await waitFor(t, async () => (await find(t, 'winWindow')).some((n) => n.active), 'the win window');
+  await t.screenshot('phone-level1-won');
 }

@@ -85,10 +85,13 @@ export class shouNaItem extends Component {
     this.touchNum++;
   }
 
-  showTouchEndEffect(): void {
+  /** Tweens to the released look; returns the pose it ends in (null: the pose stays). */
+  showTouchEndEffect(): { angle: number; scale: number } | null {
     // A main item waiting for parts keeps its template pose so the parts line up with it.
-    if (this.needPinZhuangNodes.length > 0) return;
-    tween(this.node).to(0.3, { angle: this.randomTilt(), scale: 0.8 }).start();
+    if (this.needPinZhuangNodes.length > 0) return null;
+    const pose = { angle: this.randomTilt(), scale: 0.8 };
+    tween(this.node).to(0.3, pose).start();
+    return pose;
   }
 
   onDetectionPlaceCondition(): boolean {

@@ -1,8 +1,12 @@
 // The drag-and-place board on the root of an organizing level: picks up the topmost item under
 // the finger, drags it, and on release tries, in order, assembly, rubbish removal, the drag check,
 // a free place of the item's name and a list place; the level is done when the show node is empty.
-import { Component, Vec2, engine, registerComponent, tween, type EventTouch, type Node } from '../../engine';
+// A refusal on or near the item's own place shows the cross and sends the item back off it, so a
+// refused item never lies on its outline looking placed; loose items always lie wholly on the
+// screen and clear of the scene's buttons.
+import { Component, Rect, Vec2, engine, hitTest, registerComponent, tween, type EventTouch, type Node, type Tween } from '../../engine';
 import { G } from '../../globals';
+import { boxAt, buttonBoxes, clearShift, worldShiftToLocal } from './roomSpace';
 import { exists, shouNaItem } from './shouNaItem';
 import { shouNa_placeItem } from './shouNa_placeItem';
 
@@ -12,6 +16,12 @@ const PLACE_DISTANCE = 50;
 const KEEP_OPAQUE = 'longZiNode';
 /** No touch holds the board. */
 const NO_TOUCH = -1;
+/** A refused item slides back off its place, or out from under a button, in this time. */
+const SLIDE_BACK = 0.25;
+/** Scattering draws again this often before it gives up keeping an item off its own place. */
+const SCATTER_TRIES = 24;
+
+type Pose = { angle: number; scale: number };
 
 export class shouNaManage extends Component {
   static properties = {
@@ -37,16 +47,17 @@ export class shouNaManage extends Component {
   private holdId = NO_TOUCH;
   /** Set once the show node has been found empty, so the ending happens once. */
   private isComplete = false;
+  /** Where the held item was picked up, in the show node's space. */
+  private pickedAt: Vec2 | null = null;
+  /** Items on their way into a place: they can no longer be taken, every other item can. */
+  private sliding = new Set<Node>();
+  /** Items sliding back after a refusal; a finger that takes one stops the slide. */
+  private returning = new Map<Node, Tween>();
 
   onLoad(): void {
     G.shouNaManage = this;
     for (const place of this.posNode?.children ?? []) if (place.name !== KEEP_OPAQUE) place.opacity = 0;
-    if (this.isRandomShowPos && this.showNode) {
-      for (const item of this.showNode.children) {
-        if (item.getComponent(shouNaItem)?.isFixed) continue;
-        item.setPosition(Math.round(1200 * engine.random() - 600), Math.round(520 * engine.random() - 320));
-      }
-    }
+    if (this.isRandomShowPos && this.showNode) this.scatter(this.showNode);
     for (const n of this.completeNodes()) n.active = false;
     if (exists(this.areaShowNode)) this.areaShowNode.active = false;
 
@@ -78,6 +89,107 @@ export class shouNaManage extends Component {
   private release(): void {
     this.touchNode = null;
     this.holdId = NO_TOUCH;
+    this.pickedAt = null;
+  }
+
+  // ---- where loose items lie ---------------------------------------------------------
+
+  /**
+   * Each loose item to a random spot of the room, its whole box on the screen and clear of the
+   * buttons, and not on a place of its own (it would look placed).
+   */
+  private scatter(show: Node): void {
+    const keepOut = buttonBoxes(this.node);
+    for (const item of [...show.children]) {
+      const comp = item.getComponent(shouNaItem);
+      if (comp?.isFixed) continue;
+      // The released look first: the tilt and scale decide how much room the item takes.
+      comp?.init();
+      let spot = new Vec2();
+      for (let i = 0; i < SCATTER_TRIES; i++) {
+        spot = new Vec2(Math.round(1200 * engine.random() - 600), Math.round(520 * engine.random() - 320));
+        spot = this.clearSpot(item, spot, keepOut);
+        if (!this.ownPlaceNear(item, spot)) break;
+      }
+      item.setPosition(spot.x, spot.y);
+    }
+  }
+
+  /** The spot nearest `at` (show space) where the item lies wholly on screen, off the buttons. */
+  private clearSpot(item: Node, at: Vec2, keepOut: readonly Rect[], pose?: Pose | null): Vec2 {
+    const d = clearShift(boxAt(item, at, pose ?? undefined), keepOut);
+    if (d.x === 0 && d.y === 0) return at;
+    const local = worldShiftToLocal(item, d);
+    return new Vec2(Math.round(at.x + local.x), Math.round(at.y + local.y));
+  }
+
+  /**
+   * A free place (or list) of the item's name whose box, grown by the place distance, holds the
+   * item's anchor at `at` (show space): a drop there is a try at that place.
+   */
+  private ownPlaceNear(item: Node, at: Vec2): Node | null {
+    const show = item.parent;
+    if (!show) return null;
+    const world = show.convertToWorldSpaceAR(at);
+    const list = item.name + 'List';
+    for (const place of this.posNode?.children ?? []) {
+      if (!place.isValid) continue;
+      const mine = (place.name === item.name && place.opacity === 0) || place.name === list;
+      if (!mine) continue;
+      const b = place.getBoundingBoxToWorld();
+      const r = new Rect(b.x - PLACE_DISTANCE, b.y - PLACE_DISTANCE, b.width + 2 * PLACE_DISTANCE, b.height + 2 * PLACE_DISTANCE);
+      if (r.contains(world)) return place;
+    }
+    return null;
+  }
+
+  /** A spot as near `at` as may be whose item box keeps clear of the place's box. */
+  private offPlace(item: Node, place: Node, at: Vec2, keepOut: readonly Rect[], pose: Pose | null): Vec2 {
+    const clear = (p: Vec2) => !this.ownPlaceNear(item, p) && !boxAt(item, p, pose ?? undefined).intersects(place.getBoundingBoxToWorld());
+    const first = this.clearSpot(item, at, keepOut, pose);
+    if (clear(first)) return first;
+    const show = item.parent!;
+    const pb = place.getBoundingBoxToWorld();
+    const ib = boxAt(item, at, pose ?? undefined);
+    const gap = PLACE_DISTANCE + 10;
+    const anchor = show.convertToWorldSpaceAR(at);
+    // Out past each side of the place, keeping the other coordinate.
+    const sides = [
+      new Vec2(pb.x - gap - (ib.xMax - anchor.x), anchor.y),
+      new Vec2(pb.xMax + gap + (anchor.x - ib.x), anchor.y),
+      new Vec2(anchor.x, pb.y - gap - (ib.yMax - anchor.y)),
+      new Vec2(anchor.x, pb.yMax + gap + (anchor.y - ib.y)),
+    ]
+      .map((w) => this.clearSpot(item, show.convertToNodeSpaceAR(w), keepOut, pose))
+      .sort((p, q) => Vec2.distance(p, at) - Vec2.distance(q, at));
+    return sides.find(clear) ?? sides[0]!;
+  }
+
+  private slideTo(item: Node, to: Vec2): void {
+    if (Vec2.distance(item.position, to) < 0.5) return;
+    this.returning.get(item)?.stop();
+    const t = tween(item)
+      .to(SLIDE_BACK, { x: to.x, y: to.y }, { easing: 'quadOut' })
+      .call(() => this.returning.delete(item))
+      .start();
+    this.returning.set(item, t);
+  }
+
+  /**
+   * A refused drop. Near its own place the cross shows at the drop and the item goes back where
+   * it was picked up (or clear of the place when that too lies on it); elsewhere it stays, moved
+   * only as far as it takes to lie wholly on the screen and off the buttons.
+   */
+  private refuse(item: Node, comp: shouNaItem): void {
+    const pose = comp.showTouchEndEffect();
+    const keepOut = buttonBoxes(this.node);
+    const place = this.ownPlaceNear(item, item.position);
+    if (place) {
+      G.GameManage?.onCuoChaEffect?.(item.worldPosition);
+      G.GameManage?.onMistake?.();
+      this.slideTo(item, this.offPlace(item, place, this.pickedAt ?? item.position, keepOut, pose));
+    } else this.slideTo(item, this.clearSpot(item, item.position, keepOut, pose));
+    this.release();
   }
 
   // ---- touches --------------------------------------------------------------------
@@ -89,8 +201,11 @@ export class shouNaManage extends Component {
     if (this.touchNode) return;
     const item = this.onDetectionTouch(ev.getLocation());
     if (!item) return;
+    this.returning.get(item)?.stop();
+    this.returning.delete(item);
     this.touchNode = item;
     this.holdId = ev.id;
+    this.pickedAt = item.position.clone();
     item.setSiblingIndex(99);
     item.getComponent(shouNaItem)?.showTouchStartEffect();
     if (exists(this.areaShowNode)) this.areaShowNode.active = true;
@@ -162,8 +277,7 @@ export class shouNaManage extends Component {
 
     const check = comp.needTouchNode;
     if (exists(check) && check.getComponent(shouNaItem)?.touchNum === 0) {
-      this.release();
-      comp.showTouchEndEffect();
+      this.refuse(item, comp);
       return;
     }
 
@@ -171,13 +285,16 @@ export class shouNaManage extends Component {
     const list = place ? null : this.onDetectionPlace_list(item);
     if (place) {
       this.sound('dui');
+      // Free at once: only this item is out of reach while it slides in.
+      this.release();
+      this.sliding.add(item);
       tween(item)
         .to(0.1, { x: place.x, y: place.y })
         .call(() => {
           place.opacity = 255;
           place.getComponent(shouNa_placeItem)?.placeIsOk();
+          this.sliding.delete(item);
           item.destroy();
-          if (this.touchNode === item) this.release();
         })
         .start();
     } else if (list) {
@@ -187,10 +304,7 @@ export class shouNaManage extends Component {
       item.setPosition(0, 0);
       this.release();
       this.sound('dui');
-    } else {
-      comp.showTouchEndEffect();
-      this.release();
-    }
+    } else this.refuse(item, comp);
     this.toGameNext();
     if (exists(this.areaShowNode)) this.areaShowNode.active = false;
   }
@@ -206,14 +320,14 @@ export class shouNaManage extends Component {
 
   // ---- tests ----------------------------------------------------------------------
 
-  /** The topmost item whose world box holds the point. */
+  /** The topmost item under the point, by its own (turned) rectangle as the runtime's hit test. */
   onDetectionTouch(world: Vec2): Node | null {
     const items = this.showNode?.children ?? [];
     for (let i = items.length - 1; i >= 0; i--) {
       const n = items[i]!;
-      // Hidden items and ones destroyed this frame cannot be taken.
-      if (!n.isValid || !n.activeInHierarchy) continue;
-      if (n.getBoundingBoxToWorld().contains(world)) return n;
+      // Hidden items, ones destroyed this frame and ones sliding into a place cannot be taken.
+      if (!n.isValid || !n.activeInHierarchy || this.sliding.has(n)) continue;
+      if (hitTest(n, world)) return n;
     }
     return null;
   }

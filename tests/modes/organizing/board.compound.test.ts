@@ -75,10 +75,11 @@ describe('erasing with an eraser item', () => {
     expect(dust.getComponent(Mask)!.inverted).toBe(true);
     expect(showItem(g, 'sponge').getComponent(shouNaItem)!.caChuItems).toHaveLength(1);
 
-    // Covered: refused on its own place, where it stays.
+    // Covered: refused on its own place and sent back.
     await dragBy(g, { x: -60, y: 30 }, 0, 200);
     await g.seconds(0.4);
     expect(vase.isValid).toBe(true);
+    expect([vase.x, vase.y]).toEqual([0, 0]);
     expect(g.get('pos').children[0]!.opacity).toBe(0);
 
     await stroke(g, vase, [{ x: -75, y: -25 }, { x: -25, y: -25 }, { x: 25, y: -25 }]);
@@ -90,9 +91,7 @@ describe('erasing with an eraser item', () => {
     expect(dust.isValid).toBe(false);
     expect(showItem(g, 'sponge').getComponent(shouNaItem)!.caChuItems).toEqual([]);
 
-    g.touchDown(0, vase.convertToWorldSpaceAR({ x: -60, y: 30 }));
-    await g.frames(1);
-    g.touchUp(0);
+    await dragBy(g, { x: -60, y: 30 }, 0, 200);
     await g.seconds(0.2);
     expect(vase.isValid).toBe(false);
     expect(g.get('pos').children[0]!.opacity).toBe(255);
@@ -151,15 +150,16 @@ describe('assembly', () => {
     await dragBy(g, { x: -80, y: -30 }, 0, -200);
     await g.seconds(0.4);
     expect(deskPlace.opacity).toBe(0);
-    expect([desk.x, desk.y, desk.angle, desk.scale]).toEqual([0, -200, 0, 1]);
+    expect(stubs.onCuoChaEffect).toHaveBeenCalledTimes(1);
+    expect([desk.x, desk.y, desk.angle, desk.scale]).toEqual([0, 0, 0, 1]);
 
     // The drawer has no spot of its own: it goes onto the desk itself.
-    await dragBy(g, { x: 400, y: 200 }, -400, -400);
+    await dragBy(g, { x: 400, y: 200 }, -400, -200);
     const drawer = desk.getChildByName('drawer')!;
     expect(drawer.parent).toBe(desk);
     expect(desk.getComponent(shouNaItem)!.needPinZhuangNodes).toEqual([]);
 
-    await dragBy(g, { x: -80, y: -230 }, 0, 0);
+    await dragBy(g, { x: -80, y: -30 }, 0, -200);
     await g.seconds(0.4);
     expect(deskPlace.opacity).toBe(255);
     expect(desk.isValid).toBe(false);

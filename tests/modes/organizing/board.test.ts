@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Layout } from '../../../src/engine';
+import { Layout, Vec2, type Rect } from '../../../src/engine';
+import type { TestGame } from '../../harness';
 import { G } from '../../../src/globals';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
 import { at, dragBy, item, place, startLevel, world } from './boardFixture';
@@ -58,9 +59,12 @@ describe('board: picking up and dragging', () => {
       g.touchMove(0, world(x, 0));
       await g.frames(1);
     }
-    g.touchUp(0);
-    await g.frames(1);
     expect(cup.x).toBe(630);
+    // Let go half off the screen, it slides back until the whole of it shows.
+    g.touchUp(0);
+    await g.seconds(0.4);
+    expect(cup.getBoundingBoxToWorld().xMax).toBeLessThanOrEqual(1280);
+    expect(cup.getBoundingBoxToWorld().xMax).toBeGreaterThan(1200);
 
     const bin = itemNode(g, 'bin');
     g.touchDown(1, world(600, 200));
@@ -105,8 +109,10 @@ describe('board: place test', () => {
     expect(spot.opacity).toBe(accepted ? 255 : 0);
     expect(cup.isValid).toBe(!accepted);
     expect(stubs.sounds).toEqual(accepted ? ['touch', 'dui'] : ['touch']);
+    // A near miss is a refused try at the place: the cross, and the cup back where it was taken.
+    expect(stubs.onCuoChaEffect).toHaveBeenCalledTimes(accepted ? 0 : 1);
     if (!accepted) {
-      expect(cup.x).toBeCloseTo(drop, 5);
+      expect([cup.x, cup.y]).toEqual([0, 0]);
       expectTilted(cup);
     }
   });
@@ -161,7 +167,7 @@ describe('board: place test', () => {
     expect(key.isValid).toBe(true);
     expectTilted(key);
     await g.tap(world(-300, 200));
-    await dragBy(g, { x: 200, y: 0 }, 0, 0);
+    await dragBy(g, { x: 0, y: 0 }, 200, 0);
     await g.seconds(0.2);
     expect(key.isValid).toBe(false);
   });
@@ -179,7 +185,7 @@ describe('board: restrictions', () => {
     expect(lid.isValid).toBe(true);
     await dragBy(g, { x: 0, y: 200 }, 200, 0);
     await g.seconds(0.2);
-    await dragBy(g, { x: 200, y: 0 }, 0, 0);
+    await dragBy(g, { x: 0, y: 0 }, 200, 0);
     await g.seconds(0.2);
     expect(lid.isValid).toBe(false);
   });
@@ -217,7 +223,7 @@ describe('board: restrictions', () => {
     await g.seconds(0.2);
     expect(wirePlace.active).toBe(true);
     expect(g.get('glow').active).toBe(true);
-    await dragBy(g, { x: 200, y: 200 }, 0, 0);
+    await dragBy(g, { x: 0, y: 200 }, 200, 0);
     await g.seconds(0.2);
     expect(wirePlace.opacity).toBe(255);
   });
@@ -312,5 +318,153 @@ describe('board: load', () => {
     const cup = g.get('show').children[1]!;
     expect(Number.isInteger(cup.x) && cup.x >= -600 && cup.x <= 600).toBe(true);
     expect(Number.isInteger(cup.y) && cup.y >= -320 && cup.y <= 200).toBe(true);
+  });
+});
+
+describe('board: a refusal a player can see', () => {
+  const lockedBy = (props: Record<string, unknown>, extra: Partial<import('../../../src/engine').NodeData> = {}) => ({
+    places: [place('cup', 200, 0)],
+    items: [item('cup', 0, 0, props, extra), item('box', -400, -200), item('pen', 400, -200)],
+    extra: [{ name: 'tape' }],
+  });
+  it.each([
+    { why: 'its restricting item is still out', level: lockedBy({ xianZhiNode: at('show/box') }) },
+    { why: 'its drag check item was never taken', level: lockedBy({ needTouchNode: at('show/box') }) },
+    { why: 'it misses a part', level: lockedBy({ needPinZhuangNodes: [at('show/pen')] }) },
+    {
+      why: 'it is still covered',
+      level: lockedBy({ needCaChuNode: at('show/cup/dust'), caChuToolNode: at('show/box') }, { children: [{ name: 'dust', w: 100, h: 100 }] }),
+    },
+  ])('dropped on its place while $why, it shows the cross and goes back', async ({ level }) => {
+    const { g, stubs } = await startLevel(level);
+    const cup = itemNode(g, 'cup');
+    const spot = g.get('pos').children[0]!;
+    await dragBy(g, { x: 0, y: 0 }, 195, 5);
+    expect(stubs.onCuoChaEffect).toHaveBeenCalledTimes(1);
+    const [where] = stubs.onCuoChaEffect.mock.calls[0]!;
+    expect([where.x, where.y]).toEqual([world(195, 5).x, world(195, 5).y]);
+    await g.seconds(0.4);
+    expect([cup.x, cup.y]).toEqual([0, 0]);
+    expect(cup.getBoundingBoxToWorld().intersects(spot.getBoundingBoxToWorld())).toBe(false);
+    expect(spot.opacity).toBe(0);
+    expect(stubs.sounds).not.toContain('dui');
+  });
+
+  it('taken from its own place and refused there, it is put clearly beside the place', async () => {
+    const { g, stubs } = await startLevel({
+      places: [place('lid', 0, 0)],
+      items: [item('lid', 10, 10, { xianZhiNode: at('show/box') }), item('box', -400, -200)],
+    });
+    const lid = itemNode(g, 'lid');
+    await dragBy(g, { x: 10, y: 10 }, 5, 0);
+    await g.seconds(0.4);
+    expect(stubs.onCuoChaEffect).toHaveBeenCalledTimes(1);
+    expect(lid.getBoundingBoxToWorld().intersects(g.get('pos').children[0]!.getBoundingBoxToWorld())).toBe(false);
+    expect(Vec2.distance(lid.position, { x: 0, y: 0 })).toBeLessThan(250);
+  });
+
+  it('dropped far from any place of its own, it stays where it was dropped, without a cross', async () => {
+    const { g, stubs } = await startLevel({ places: [place('cup', 300, 0)], items: [item('cup', 0, 0), item('pen', -400, -200)] });
+    await dragBy(g, { x: 0, y: 0 }, -150, 100);
+    await g.seconds(0.4);
+    expect([itemNode(g, 'cup').x, itemNode(g, 'cup').y]).toEqual([-150, 100]);
+    expect(stubs.onCuoChaEffect).not.toHaveBeenCalled();
+  });
+
+  it('a finger on a refused item sliding back takes it where it is', async () => {
+    const { g } = await startLevel({ places: [place('cup', 300, 0)], items: [item('cup', 0, 0, { xianZhiNode: at('show/box') }), item('box', -400, -200)] });
+    const cup = itemNode(g, 'cup');
+    await dragBy(g, { x: 0, y: 0 }, 300, 0);
+    await g.frames(3);
+    const x = cup.x;
+    expect(x).toBeGreaterThan(50);
+    g.touchDown(0, cup.worldPosition);
+    await g.seconds(0.4);
+    expect(cup.x).toBeCloseTo(x, 5);
+    g.touchUp(0);
+  });
+});
+
+describe('board: which item a finger takes', () => {
+  it('tests the point against the turned rectangle, not its box', async () => {
+    // A long tilted bar drawn above a key whose spot lies inside the bar's box but off the bar.
+    const { g } = await startLevel({ items: [item('key', 0, 0, { isFixed: true }, { w: 40, h: 40 }), item('bar', 0, 0, {}, { w: 400, h: 40 })] });
+    const bar = itemNode(g, 'bar');
+    const key = itemNode(g, 'key');
+    const r = (bar.angle * Math.PI) / 180;
+    const spot = { x: Math.round(100 * Math.cos(r) - 30 * Math.sin(r)), y: Math.round(100 * Math.sin(r) + 30 * Math.cos(r)) };
+    key.setPosition(spot.x, spot.y);
+    expect(bar.getBoundingBoxToWorld().contains(world(spot.x, spot.y))).toBe(true);
+    expect(g.get('show').children.at(-1)).toBe(bar);
+    await dragBy(g, spot, 20, 0);
+    expect([key.x, key.y]).toEqual([spot.x + 20, spot.y]);
+    expect([bar.x, bar.y]).toEqual([0, 0]);
+  });
+
+  it('a second drag right after a snap takes the next item; the one sliding in cannot be taken', async () => {
+    const { g, stubs } = await startLevel({ places: [place('a', 200, 0), place('b', 200, 200)], items: [item('a', 0, 0), item('b', 0, 200)] });
+    const b = itemNode(g, 'b');
+    g.touchDown(0, world(0, 0));
+    await g.frames(1);
+    g.touchMove(0, world(200, 0));
+    g.touchUp(0);
+    await g.frames(1);
+    // Within the 0.1 s slide: a touch on the sliding item does nothing, another item goes.
+    g.touchDown(1, world(195, 0));
+    g.touchMove(1, world(0, -200));
+    g.touchUp(1);
+    await dragBy(g, { x: 0, y: 200 }, 200, 0, 2);
+    await g.seconds(0.5);
+    expect(b.isValid).toBe(false);
+    expect(g.get('pos').children.map((p) => p.opacity)).toEqual([255, 255]);
+    expect(stubs.onGameWin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('board: loose items stay where a finger can reach them', () => {
+  const button = (name: string, x: number) => ({
+    name,
+    x,
+    y: 290,
+    w: 104,
+    h: 104,
+    components: [{ type: 'Button' }],
+    children: [{ name: 'label', y: -66, w: 120, h: 34 }],
+  });
+  const ui = [button('btn_return', -570), button('btn_hint', 570)];
+  const screenBox = (b: Rect) => b.x >= 0 && b.y >= 0 && b.xMax <= 1280 && b.yMax <= 720;
+  const clearOf = (g: TestGame, b: Rect) => ['btn_return', 'btn_hint'].every((n) => !b.intersects(g.get(n).getBoundingBoxToWorld()));
+
+  it.each([1, 2, 3])('scattering keeps every box on the screen, off the buttons and off its own place (seed %i)', async (seed) => {
+    const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'];
+    const { g } = await startLevel(
+      {
+        board: { isRandomShowPos: true },
+        ui,
+        places: names.map((n, i) => place(n, -500 + 90 * i, i % 2 ? 150 : -150)),
+        items: names.map((n) => item(n, 0, 0, {}, { w: 160, h: 220 })),
+      },
+      seed,
+    );
+    const places = g.get('pos').children;
+    for (const it of g.get('show').children) {
+      const b = it.getBoundingBoxToWorld();
+      expect(screenBox(b), `${it.name} on screen`).toBe(true);
+      expect(clearOf(g, b), `${it.name} clear of the buttons`).toBe(true);
+      const own = places.find((p) => p.name === it.name)!;
+      expect(Vec2.distance(own.position, it.position), `${it.name} off its place`).toBeGreaterThan(100);
+    }
+  });
+
+  it('an item let go under a button slides out from under it', async () => {
+    const { g } = await startLevel({ ui, items: [item('cloth', 0, 0)] });
+    const cloth = itemNode(g, 'cloth');
+    await dragBy(g, { x: 0, y: 0 }, -570, 290);
+    await g.seconds(0.4);
+    const b = cloth.getBoundingBoxToWorld();
+    expect(clearOf(g, b)).toBe(true);
+    expect(screenBox(b)).toBe(true);
+    // The next touch there is the button's, not the cloth's.
+    expect(b.contains(world(-570, 290))).toBe(false);
   });
 });

@@ -27,6 +27,8 @@ export interface LevelOptions {
   /** More nodes under the level root (completion nodes, area hint). */
   extra?: NodeData[];
   show?: Partial<NodeData>;
+  /** Scene nodes above the level (buttons), children of the Canvas. */
+  ui?: NodeData[];
 }
 
 export function levelScene(o: LevelOptions): NodeData {
@@ -56,6 +58,7 @@ export function levelScene(o: LevelOptions): NodeData {
               },
             ],
           },
+          ...(o.ui ?? []),
         ],
       },
     ],
@@ -68,16 +71,19 @@ export const world = (x: number, y: number) => ({ x: 640 + x, y: 360 + y });
 export interface Stubs {
   sounds: string[];
   onGameWin: ReturnType<typeof vi.fn>;
+  /** The manager's cross: called with the world point of a refused try at a place. */
+  onCuoChaEffect: ReturnType<typeof vi.fn>;
 }
 
 export async function startLevel(o: LevelOptions, random = 1): Promise<{ g: TestGame; stubs: Stubs }> {
   const sounds: string[] = [];
   const onGameWin = vi.fn();
+  const onCuoChaEffect = vi.fn();
   (G as { SoundMgr?: unknown }).SoundMgr = { playEffect: (n: string) => void sounds.push(n) };
-  G.GameManage = { onGameWin, isGameOver: false };
+  G.GameManage = { onGameWin, onCuoChaEffect, onMistake: vi.fn(), isGameOver: false };
   const g = await TestGame.start({ scene: levelScene(o), random, source: { catalog: false } });
   await g.frames(1);
-  return { g, stubs: { sounds, onGameWin } };
+  return { g, stubs: { sounds, onGameWin, onCuoChaEffect } };
 }
 
 /** Picks the item at a show-space point and moves it by (dx, dy) in one step, then lifts. */

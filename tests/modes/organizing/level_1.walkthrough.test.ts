@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Node } from '../../../src/engine';
 import { TestGame } from '../../harness';
-import { loadLevel, standAloneLevel } from './walkthrough';
+import { expectRefusedOffPlace, loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_1';
 const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
@@ -67,16 +67,15 @@ describe('level 1: the desk at night', () => {
   it('refuses a book before the bigger one, and the cup before its pens', async () => {
     const { game, win } = await load();
 
+    // Shelved out of order, the book shows the cross and leaves the outline: nothing looks placed.
     await dragOnto(game, 'shu2', place(game, 'shu2'));
-    await game.seconds(0.4); // the tilt back takes 0.3 s
-    expect(place(game, 'shu2').opacity).toBe(0);
-    const shu2 = item(game, 'shu2')!;
-    expect(shu2.parent!.name).toBe('showNode');
-    expect(Math.abs(shu2.angle)).toBeGreaterThanOrEqual(15);
+    await game.seconds(0.4); // the slide back and the tilt take 0.3 s
+    expectRefusedOffPlace(game, item(game, 'shu2')!, place(game, 'shu2'), sounds, 0);
+    expect(game.get('Canvas/tools/chahao').scale).toBeGreaterThan(0.5);
 
     await dragOnto(game, 'biTong', place(game, 'biTong'));
-    expect(place(game, 'biTong').opacity).toBe(0);
-    expect(item(game, 'biTong')).not.toBeNull();
+    await game.seconds(0.4);
+    expectRefusedOffPlace(game, item(game, 'biTong')!, place(game, 'biTong'), sounds, 1);
 
     // Once the big book is in, the second one goes.
     await shelve(game, 'shu1');

@@ -4,14 +4,14 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2, type Node } from '../../../src/engine';
 import { TestGame } from '../../harness';
-import { hands, loadLevel, standAloneLevel } from './walkthrough';
+import { expectRefusedOffPlace, hands, loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_3';
 const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
 const place = (g: TestGame, name: string) => g.get(`${ROOT}/posNode/${name}`);
 const loose = (g: TestGame) => g.get(`${ROOT}/showNode`).children.map((c) => c.name);
 
-standAloneLevel(3);
+const sounds = standAloneLevel(3);
 
 const load = (seed: number) => loadLevel(3, seed);
 
@@ -83,7 +83,7 @@ describe('level 3: the dusty attic corner', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it.each([3, 11, 29])('is won by touches alone (seed %i)', async (seed) => {
+  it.each([3, 11, 31])('is won by touches alone (seed %i)', async (seed) => {
     const { game, gm, win } = await load(seed);
     await hang(game, 'teddy');
 
@@ -107,13 +107,11 @@ describe('level 3: the dusty attic corner', () => {
   });
 
   it('refuses the dusty mirror on its hook, and the cloth before the dusting is done', async () => {
-    const { game, win } = await load(8);
+    const { game, win } = await load(9);
     const mirror = item(game, 'mirror')!;
     await carry(game, mirror, place(game, 'mirror').worldPosition);
     expect(item(game, 'mirror')).toBe(mirror);
-    expect(place(game, 'mirror').opacity).toBe(0);
-    expect(Vec2.distance(mirror.worldPosition, place(game, 'mirror').worldPosition)).toBeLessThan(5);
-    expect(Math.abs(mirror.angle)).toBeGreaterThanOrEqual(15);
+    expectRefusedOffPlace(game, mirror, place(game, 'mirror'), sounds, 0);
 
     // clean and hung, the mirror opens the bucket; the frame is still dusty, so the cloth stays out
     await dust(game, 'mirror');

@@ -6,9 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Vec2, type Node } from '../../../src/engine';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
 import { TestGame } from '../../harness';
-import { loadLevel, standAloneLevel } from './walkthrough';
+import { expectRefusedOffPlace, loadLevel, standAloneLevel } from './walkthrough';
 
-standAloneLevel(8);
+const sounds = standAloneLevel(8);
 
 async function load(seed: number) {
   const { game, gm } = await loadLevel(8, seed);
@@ -82,13 +82,10 @@ describe('level 8: the broken keyboard', () => {
     const key = show.children.find((k) => k.getComponent(shouNaItem)?.needTouchNode === mouse)!;
     const hole = placeFor(pos, key)!;
 
-    // Dropped right on its hole: it stays there, tilted and small again, the hole still empty.
+    // Dropped right on its hole: the cross, and the key back off the hole, which stays empty.
     await dragToPlace(game, key, freePoint(show, key)!, hole);
     await game.seconds(0.5);
-    expect(key.isValid).toBe(true);
-    expect(hole.opacity).toBe(0);
-    expect(Vec2.distance(key.position, hole.position)).toBeLessThan(1);
-    expect(Math.abs(key.angle)).toBeGreaterThanOrEqual(15);
+    expectRefusedOffPlace(game, key, hole, sounds, 0);
     expect(key.scaleX).toBeCloseTo(0.8);
 
     // Lifting the mouse aside is enough; it need not be on its pad yet.

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Node } from '../../../src/engine';
 import { TestGame } from '../../harness';
-import { loadLevel, standAloneLevel } from './walkthrough';
+import { expectRefusedOffPlace, loadLevel, standAloneLevel } from './walkthrough';
 
 const ROOT = 'Canvas/content/level_9';
 const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
@@ -28,18 +28,13 @@ async function put(game: TestGame, name: string): Promise<void> {
   expect(item(game, name)).toBeNull();
 }
 
-/** Drops an item on its place and checks it was sent back to lie tilted where it fell. */
+/** Drops an item on its place: refused, with the cross, and sent off the outline. */
 async function refused(game: TestGame, name: string): Promise<void> {
   const target = place(game, name);
+  const before = sounds.filter((s) => s === 'mistake').length;
   await dragOnto(game, name, target);
-  await game.seconds(0.4); // the tilt back takes 0.3 s
-  expect(target.opacity, `${name} should not be in yet`).toBe(0);
-  const thing = item(game, name)!;
-  expect(thing.parent!.name).toBe('showNode');
-  expect(Math.abs(thing.angle)).toBeGreaterThanOrEqual(15);
-  const a = game.point(thing);
-  const b = game.point(target);
-  expect(Math.hypot(a.x - b.x, a.y - b.y), `${name} should lie where it was dropped`).toBeLessThan(1);
+  await game.seconds(0.4); // the slide back and the tilt take 0.3 s
+  expectRefusedOffPlace(game, item(game, name)!, target, sounds, before);
 }
 
 const ORDER = ['tuoPan', 'xiangShui', 'ruYe', 'jingHua', 'shouShiHe', 'jieZhi1', 'jieZhi2', 'jingJia', 'jingZi', 'shuZi'];

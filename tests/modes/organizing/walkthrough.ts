@@ -1,13 +1,14 @@
 // What every level walkthrough needs: the organizing scene on its own (no boot, no hosts), a
 // fresh save, videos and continue steps granted at once, and a record of the sounds played.
-import { afterEach, beforeEach, vi } from 'vitest';
-import { Vec2, type Node, type Vec2Like } from '../../../src/engine';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { Vec2, hitTest, type Node, type Vec2Like } from '../../../src/engine';
 import { createDefaultRecord } from '../../../src/boot/save';
 import '../../../src/common/RKTool';
 import { SMTool, firstInit } from '../../../src/common/sound';
 import { G } from '../../../src/globals';
 import '../../../src/modes/organizing';
 import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
+import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
 import { TestGame } from '../../harness';
 
 firstInit.cancel();
@@ -50,10 +51,10 @@ const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.
  * taken when others lie on it, and carrying it so its anchor lands on a point.
  */
 export function hands(root: string) {
-  /** The loose item a finger at this world point would take: the topmost whose box holds it. */
+  /** The loose item a finger at this world point would take: the topmost whose rectangle holds it. */
   function topItemAt(game: TestGame, p: Vec2Like): Node | null {
     const items = game.get(`${root}/showNode`).children;
-    for (let i = items.length - 1; i >= 0; i--) if (items[i]!.getBoundingBoxToWorld().contains(p)) return items[i]!;
+    for (let i = items.length - 1; i >= 0; i--) if (hitTest(items[i]!, p)) return items[i]!;
     return null;
   }
 
@@ -92,4 +93,17 @@ export function hands(root: string) {
   }
 
   return { topItemAt, grabPoint, reach, carry };
+}
+
+/**
+ * What a player must see after a refused try at a place: the cross shown with "mistake", and the
+ * item lying loose, tilted, clear of the place's outline (never looking placed).
+ */
+export function expectRefusedOffPlace(game: TestGame, thing: Node, place: Node, sounds: string[], mistakesBefore: number): void {
+  expect(place.opacity, `${thing.name} should not be in yet`).toBe(0);
+  expect(thing.isValid && thing.parent!.name).toBe('showNode');
+  // Tilted again, unless it waits for parts: then it keeps its pose so the parts line up.
+  if (!thing.getComponent(shouNaItem)?.needPinZhuangNodes.length) expect(Math.abs(thing.angle)).toBeGreaterThanOrEqual(15);
+  expect(thing.getBoundingBoxToWorld().intersects(place.getBoundingBoxToWorld()), `${thing.name} should be off its outline`).toBe(false);
+  expect(sounds.filter((s) => s === 'mistake')).toHaveLength(mistakesBefore + 1);
 }
