@@ -24,9 +24,9 @@ const PANEL_CSS = `
 #devpanel-ads{position:fixed;inset:0;pointer-events:none;z-index:9999}
 #devpanel-ads [data-ad-box]{position:absolute;display:flex;align-items:center;justify-content:center;gap:8px;
   border:2px dashed #ffcc55;background:rgba(255,204,85,.18);color:#ffe4a0;font:13px system-ui,sans-serif}
-#devpanel-ads [data-ad-box=banner],#devpanel-ads [data-ad-box=BannerAd],#devpanel-ads [data-ad-box=GameBannerAd]{left:50%;bottom:0;width:360px;height:57px;transform:translateX(-50%)}
+#devpanel-ads [data-ad-box=banner],#devpanel-ads [data-ad-box=BannerAd],#devpanel-ads [data-ad-box=GameBannerAd],#devpanel-ads [data-ad-box=BlockAd]{left:50%;bottom:0;width:360px;height:57px;transform:translateX(-50%)}
 #devpanel-ads [data-ad-box=interstitial],#devpanel-ads [data-ad-box=InterstitialAd],#devpanel-ads [data-ad-box=CustomAd],
-#devpanel-ads [data-ad-box=NativeAd],#devpanel-ads [data-ad-box=GamePortalAd],#devpanel-ads [data-ad-box=BoxPortalAd]{left:50%;top:50%;width:420px;height:260px;transform:translate(-50%,-50%)}
+#devpanel-ads [data-ad-box=NativeAd],#devpanel-ads [data-ad-box=GamePortalAd],#devpanel-ads [data-ad-box=BoxPortalAd],#devpanel-ads [data-ad-box=AppBox]{left:50%;top:50%;width:420px;height:260px;transform:translate(-50%,-50%)}
 #devpanel-ads [data-ad-box=RewardedVideoAd]{inset:10%}
 #devpanel-ads [data-ad-box=toast]{left:50%;top:18%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.75);color:#fff}
 #devpanel-ads [data-ad-box=loading]{left:50%;top:40%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.6);color:#fff}

@@ -60,12 +60,14 @@ const ALL_OPS = [
   'shareAppMessage',
   'getLaunchOptionsSync',
   'navigateToScene',
+  'createAppBox',
+  'showMoreGamesModal',
 ];
 
 const HOST_OPS: Partial<Record<HostObjectName, readonly string[]>> = {
   uc: ['getSystemInfoSync', 'createRewardVideoAd', 'createBannerAd', 'createInterstitialAd', 'showToast', 'shareAppMessage', 'onShow'],
-  tt: [...QG_COMMON.filter((op) => op !== 'hasShortcutInstalled' && op !== 'installShortcut'), 'getLaunchOptionsSync', 'navigateToScene', 'shareAppMessage'],
-  qq: [...QG_COMMON, 'createBlockAd', 'addColorSign', 'shareAppMessage'],
+  tt: [...QG_COMMON.filter((op) => op !== 'hasShortcutInstalled' && op !== 'installShortcut'), 'getLaunchOptionsSync', 'navigateToScene', 'showMoreGamesModal', 'shareAppMessage'],
+  qq: [...QG_COMMON, 'createBlockAd', 'createAppBox', 'addColorSign', 'shareAppMessage'],
 };
 
 /** The maker whose qg object a platform's build meets. */
@@ -104,7 +106,8 @@ export type AdKind =
   | 'NativeAd'
   | 'GamePortalAd'
   | 'BoxPortalAd'
-  | 'BlockAd';
+  | 'BlockAd'
+  | 'AppBox';
 
 type Listener = (...args: any[]) => void;
 
@@ -512,6 +515,15 @@ export class MiniGameHostStandIn implements MiniGameHost {
 
   createBlockAd(o: AdOptions): StandInAd {
     return this.makeAd('BlockAd', 'createBlockAd', o);
+  }
+
+  createAppBox(o: AdOptions): StandInAd {
+    return this.makeAd('AppBox', 'createAppBox', o);
+  }
+
+  showMoreGamesModal(o: { appLaunchOptions?: unknown[] } & HostCallbacks): void {
+    this._record('showMoreGamesModal', [o]);
+    this.answer('showMoreGamesModal', o, () => undefined);
   }
 
   displayAd(o: { type: number; [field: string]: unknown } & HostCallbacks): void {

@@ -32,6 +32,8 @@ const CONTROLS: ReadonlyArray<{ op: string; label: string; needs: string }> = [
   { op: 'GamePortalAd.load', label: '更多游戏', needs: 'createGamePortalAd' },
   { op: 'BoxPortalAd.show', label: '盒子', needs: 'createBoxPortalAd' },
   { op: 'displayAd', label: '更多游戏', needs: 'displayAd' },
+  { op: 'AppBox.show', label: '更多游戏', needs: 'createAppBox' },
+  { op: 'showMoreGamesModal', label: '更多游戏', needs: 'showMoreGamesModal' },
   { op: 'hasShortcutInstalled', label: '查桌面图标', needs: 'hasShortcutInstalled' },
   { op: 'installShortcut', label: '加桌面图标', needs: 'installShortcut' },
   { op: 'shortcut.hasInstalled', label: '查桌面图标', needs: 'getShortcut' },
@@ -54,7 +56,7 @@ export interface PanelView {
 }
 
 /** Ads that cover the game until the player closes them. */
-export const CLOSABLE = new Set(['InterstitialAd', 'CustomAd', 'GamePortalAd', 'BoxPortalAd']);
+export const CLOSABLE = new Set(['InterstitialAd', 'CustomAd', 'GamePortalAd', 'BoxPortalAd', 'AppBox']);
 
 export class DevPanelModel {
   constructor(

@@ -122,8 +122,11 @@ export interface MiniGameHost {
   vibrateShort?(o?: HostCallbacks): void;
   addColorSign?(o?: HostCallbacks): void;
   shareAppMessage?(o: { query?: string; target?: string } & HostCallbacks): void;
-  /** QQ's block advertisement. */
+  /** QQ's block advertisement and its box of more games. */
   createBlockAd?(o: AdOptions): HostAd;
+  createAppBox?(o: AdOptions): HostAd;
+  /** ByteDance's more-games window. */
+  showMoreGamesModal?(o: { appLaunchOptions?: unknown[] } & HostCallbacks): void;
   /** ByteDance: how the game was opened, and a jump to one of the host's own scenes (its sidebar). */
   getLaunchOptionsSync?(): { scene?: string; [field: string]: unknown };
   navigateToScene?(o: { scene: string } & HostCallbacks): void;

@@ -241,6 +241,61 @@ describe('developer panel actions', () => {
   });
 });
 
+describe('stand-in hosts per maker and the panel\'s outcome controls', () => {
+  it.each([
+    ['oppo', ['initAdService', 'createCustomAd', 'createGamePortalAd', 'installShortcut'], ['gameLogin', 'displayAd', 'createBoxPortalAd']],
+    ['vivo', ['createCustomAd', 'createBoxPortalAd', 'installShortcut'], ['initAdService', 'gameLogin', 'createGamePortalAd']],
+    ['huawei', ['gameLogin', 'installShortcut'], ['initAdService', 'createCustomAd', 'displayAd']],
+    ['xiaomi', ['displayAd', 'getShortcut'], ['installShortcut', 'hasShortcutInstalled', 'createCustomAd']],
+  ] as const)('a %s qg object has its own calls only', (maker, has, lacks) => {
+    const host = new MiniGameHostStandIn({ maker });
+    for (const op of has) expect(host.offers(op), op).toBe(true);
+    for (const op of lacks) expect(host.offers(op), op).toBe(false);
+    const labels = new DevPanelModel(new HostLog(), null, host).controls().map((c) => c.op);
+    expect(labels.includes('gameLogin')).toBe(maker === 'huawei');
+    expect(labels.includes('shortcut.install')).toBe(maker === 'xiaomi');
+  });
+
+  it('each call can be made to succeed, fail, hang or answer twice from the panel', () => {
+    const clock = new ManualClock();
+    const host = new MiniGameHostStandIn({ clock, maker: 'huawei' });
+    const model = new DevPanelModel(new HostLog(), null, host);
+    const answers = (): string[] => {
+      const seen: string[] = [];
+      host.gameLogin({ forceLogin: 1, appid: 'a', success: () => seen.push('ok'), fail: () => seen.push('failed') });
+      clock.flush();
+      return seen;
+    };
+    const table = [
+      ['succeed', ['ok']],
+      ['fail', ['failed']],
+      ['never', []],
+      ['twice', ['ok', 'ok']],
+    ] as const;
+    for (const [outcome, seen] of table) {
+      expect(model.setOutcome('gameLogin', outcome)).toBe(true);
+      expect(model.controls().find((c) => c.op === 'gameLogin')!.outcome).toBe(outcome);
+      expect(answers(), outcome).toEqual(seen);
+    }
+  });
+
+  it('a create call set to fail throws; a video close set to twice closes twice', async () => {
+    const clock = new ManualClock();
+    const host = new MiniGameHostStandIn({ clock, videoMode: 'wait' });
+    host.outcomes.createBannerAd = 'fail';
+    expect(() => host.createBannerAd({ adUnitId: 'b' })).toThrow();
+    host.outcomes['RewardedVideoAd.close'] = 'twice';
+    const video = host.createRewardedVideoAd({ adUnitId: 'v' });
+    const closes: boolean[] = [];
+    video.onClose((r) => closes.push(r.isEnded));
+    const shown = video.show();
+    clock.flush();
+    await shown;
+    host.answerVideo(true);
+    expect(closes).toEqual([true, true]);
+  });
+});
+
 describe('installHosts address switches', () => {
   it.each([
     ['', false, null],

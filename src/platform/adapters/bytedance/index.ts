@@ -71,6 +71,15 @@ export class bytedance extends BasicAdapter {
     if (G.adUtils) G.adUtils.tt_ruKouBtn = this.sidebar;
   }
 
+  /** More games: the host's own window of other games. */
+  showMoreGame(): void {
+    const failed = (err: unknown) => {
+      console.log('更多游戏显示失败:', err);
+      this.showToast('暂无更多游戏,请稍后再试...');
+    };
+    if (!callHost(this.host, 'showMoreGamesModal', { appLaunchOptions: [], fail: failed })) failed('宿主没有更多游戏');
+  }
+
   // The host has no desktop shortcut.
   override isAdditionDesktop(): void {}
   override additionDesktop(): void {}

@@ -6,6 +6,7 @@ import type { HostAd } from '../../host';
 
 export class tencent extends BasicAdapter {
   blockAd: HostAd | null = null;
+  appBox: HostAd | null = null;
 
   constructor() {
     super({ host: 'qq', hello: '初始化【QQ】平台' });
@@ -13,6 +14,18 @@ export class tencent extends BasicAdapter {
     engine.events.on('before-scene-launch', () => {
       if (this.blockAd) void adStep(this.blockAd, 'hide').catch(() => {});
     });
+  }
+
+  /** More games: the host's box of other games, made once and shown again on every tap. */
+  showMoreGame(): void {
+    this.appBox ??= createAd(this.host, 'createAppBox', { adUnitId: rowText('Tencent', 'boxCode') });
+    const box = this.appBox;
+    adStep(box, 'load')
+      .then(() => adStep(box, 'show'))
+      .catch((err) => {
+        console.log('更多游戏显示失败:', err);
+        this.showToast('暂无更多游戏,请稍后再试...');
+      });
   }
 
   /**

@@ -39,6 +39,8 @@ export class xiaomi implements PlatformAdapter {
   private readonly host: MiniGameHost;
   private paused = false;
   private cancelWait: (() => void) | null = null;
+  /** Real milliseconds a video may take to load before the game goes on without it. */
+  loadWaitMs = VIDEO_LOAD_WAIT_MS;
 
   constructor() {
     console.log('初始化小米平台');
@@ -55,7 +57,7 @@ export class xiaomi implements PlatformAdapter {
     pauseGame();
     this.paused = true;
     this.cancelWait?.();
-    this.cancelWait = realLater(VIDEO_LOAD_WAIT_MS, () => {
+    this.cancelWait = realLater(this.loadWaitMs, () => {
       console.log('激励视频加载超时');
       this.executeFailureWithVideo();
     });
