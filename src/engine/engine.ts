@@ -25,8 +25,11 @@ export interface Clipboard {
 
 /** Longest stretch of game time one step may cover; larger frames are split. */
 const MAX_STEP = 1 / 30;
-/** A frame longer than this (a stall, a debugger) counts as this much. */
-const MAX_FRAME = 0.25;
+/**
+ * Most game time one frame may run, whatever the time scale: a frame after a stall, a debugger or
+ * a frozen page counts as this much, so no countdown loses seconds to time the player never saw.
+ */
+export const MAX_FRAME = 0.25;
 
 /** Where scene templates live: "scenes/" + name. */
 export const SCENE_FOLDER = 'scenes/';
@@ -150,8 +153,9 @@ export class Engine {
   advance(realSeconds: number): void {
     if (this._paused) return;
     // A clock that hands over NaN or a step backwards, or a scale that makes no sense, runs no time.
-    const real = realSeconds > 0 ? Math.min(realSeconds, MAX_FRAME) : 0;
-    let left = real * (this.timeScale > 0 && Number.isFinite(this.timeScale) ? this.timeScale : 0);
+    const real = realSeconds > 0 ? realSeconds : 0;
+    const scale = this.timeScale > 0 && Number.isFinite(this.timeScale) ? this.timeScale : 0;
+    let left = scale > 0 ? Math.min(real * scale, MAX_FRAME) : 0;
     // Always at least one step, so a zero-length frame still delivers what is due.
     do {
       const dt = Math.min(left, MAX_STEP);

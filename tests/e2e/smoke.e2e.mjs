@@ -240,6 +240,13 @@ export async function gameTimeFollowsTheTimeScaleAndStopsWhileHidden(t) {
   assert.ok(!(await turns()), 'a hidden page runs no game time');
   await setHidden(false);
   assert.ok(await turns(), 'the game goes on when the page shows again');
+
+  // A page the browser freezes while it still shows sleeps the same way.
+  const lifecycle = (name) => t.page.evaluate((n) => document.dispatchEvent(new window.Event(n)), name);
+  await lifecycle('freeze');
+  assert.ok(!(await turns()), 'a frozen page runs no game time');
+  await lifecycle('resume');
+  assert.ok(await turns(), 'the game goes on when the page is resumed');
 }
 
 export async function soundPlaysAfterATouchAndEndsByItself(t) {

@@ -171,7 +171,9 @@ describe('engine.advance', () => {
     ['a long frame is split into steps of at most 1/30 s', 1, 0.1, 3, 0.1],
     ['a stall counts as a quarter second', 1, 5, 8, 0.25],
     ['time scale 2 runs twice the game time', 2, 1 / 60, 1, 1 / 30],
-    ['time scale 3 on a long frame', 3, 0.1, 9, 0.3],
+    ['time scale 3 on a long frame', 3, 0.05, 5, 0.15],
+    ['time scale 3 on a longer frame still runs a quarter second at most', 3, 0.1, 8, 0.25],
+    ['a page stopped for 15 s under time scale 60 runs a quarter second', 60, 15, 8, 0.25],
     ['time scale 0 still runs a frame, without time', 0, 1 / 60, 1, 0],
     ['an endless time scale runs no time', Infinity, 1 / 60, 1, 0],
   ])('%s', async (_, scale, real, steps, gameTime) => {

@@ -101,21 +101,31 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   };
   for (const g of gestures) window.addEventListener(g, unlock, true);
 
-  // The game sleeps while the page is hidden; it wakes as the game had it (a game pause stays).
+  // The game sleeps while the page is hidden or frozen (a browser may freeze a page it still shows);
+  // it wakes as the game had it (a game pause stays) and counts none of the time it slept.
   let pausedByPage = false;
+  let asleep = false;
   let last = performance.now();
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) {
-      pausedByPage = !engine.paused;
-      if (pausedByPage) engine.pause();
-      engine.audio.suspend();
-      engine.input.cancelAll();
-    } else {
-      if (pausedByPage) engine.resume();
-      pausedByPage = false;
-      engine.audio.resume();
-      last = performance.now();
-    }
+  const sleep = () => {
+    if (asleep) return;
+    asleep = true;
+    pausedByPage = !engine.paused;
+    if (pausedByPage) engine.pause();
+    engine.audio.suspend();
+    engine.input.cancelAll();
+  };
+  const wake = () => {
+    if (!asleep) return;
+    asleep = false;
+    if (pausedByPage) engine.resume();
+    pausedByPage = false;
+    engine.audio.resume();
+    last = performance.now();
+  };
+  document.addEventListener('visibilitychange', () => (document.hidden ? sleep() : wake()));
+  document.addEventListener('freeze', sleep);
+  document.addEventListener('resume', () => {
+    if (!document.hidden) wake();
   });
 
   const frame = (now: number) => {

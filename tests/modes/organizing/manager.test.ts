@@ -86,6 +86,15 @@ describe('level creation', () => {
 });
 
 describe('countdown', () => {
+  it.each([1, 60])('a page stopped for 15 s costs the countdown a quarter second at most (time scale %s)', async (scale) => {
+    const { game, gm, timer } = await play();
+    engine.timeScale = scale;
+    const before = gm.gameTime;
+    await game.frames(1, 15);
+    expect(before - gm.gameTime).toBeLessThanOrEqual(0.25 + 1e-9);
+    expect(timer()).toBe('01:59');
+  });
+
   it('pulses ten times from 00:10, red until the tenth, and again after extra time', async () => {
     const { game, gm, timer } = await play();
     gm.gameTime = 11.5;
