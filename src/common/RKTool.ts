@@ -4,6 +4,7 @@
 import { Label, Node, Prefab, Sprite, SpriteFrame, Vec2, engine, scheduler, type Vec2Like } from '../engine';
 import { G } from '../globals';
 import { GetEffect, NO_TARGET_END, counterIcon, flyIcons, playSound, positionIn } from './GetEffect';
+import { showToast } from './toast';
 
 const EFFECT_TEMPLATE = 'prefabs/UI/other/getEffect';
 const TYPING_INTERVAL = 0.1;
@@ -60,6 +61,11 @@ export class RKToolService {
       win.callBack = callBack ?? null;
       canvas.addChild(win);
     });
+  }
+
+  /** The game's own short message near the top of the screen. */
+  showToast(text: string, seconds?: number): void {
+    showToast(text, seconds);
   }
 
   loadImg(node: Node | null | undefined, path: string): void {

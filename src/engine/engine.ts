@@ -64,6 +64,13 @@ export class Engine {
   saveKey: string | null = null;
   /** Set by the web start-up; other builds have none. Survives init and reset, like the page. */
   clipboard: Clipboard | null = null;
+  /**
+   * Told once per run, with the error, when storage refuses a write (full, forbidden, private
+   * mode): the game says so to the player and plays on in memory. Survives init, like the page.
+   */
+  onStorageRefused: ((error: string) => void) | null = null;
+  /** The first refused write of the run, or null while every write has been kept. */
+  storageRefused: string | null = null;
 
   private _random: () => number = Math.random;
   private _paused = false;
@@ -79,7 +86,8 @@ export class Engine {
 
   init(services: EngineServices): void {
     this.reset();
-    this.storage = services.storage;
+    this.storage = this.watchStorage(services.storage);
+    this.storageRefused = null;
     this.http = services.http;
     this.audio = new AudioEngine(services.audio, () => this.time);
     // Loads begun before a restart finish into the old instance; their callbacks are dropped.
@@ -89,6 +97,23 @@ export class Engine {
     this.resources = resources;
     if (services.random) this._random = services.random;
     installHooks(this);
+  }
+
+  /** The machine's storage, reporting the first refused write of the run. */
+  private watchStorage(inner: KeyValueStorage): KeyValueStorage {
+    return {
+      getItem: (key) => inner.getItem(key),
+      removeItem: (key) => inner.removeItem(key),
+      setItem: (key, value) => {
+        const r = inner.setItem(key, value);
+        if (!r.ok && this.storageRefused === null) {
+          this.storageRefused = r.error || 'refused';
+          const tell = this.onStorageRefused;
+          if (tell) guard(() => tell(this.storageRefused!));
+        }
+        return r;
+      },
+    };
   }
 
   /** Drops the scene, the kept nodes, every timer and tween. */

@@ -7,10 +7,13 @@ import { useBootChoice } from '../../src/boot/bootChoice';
 import { restoreConsole } from '../../src/boot/gameLoad';
 import { PlatformList, platformName } from '../../src/boot/PlatformList';
 import { createDefaultServerConfig, settingsUrl } from '../../src/boot/ServerConfig';
+import { SaveStorageInfo } from '../../src/boot/save';
 import { Label, engine } from '../../src/engine';
 import { FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { removeNativeBridge } from '../../src/platform/nativeBridge';
+import { STORAGE_REFUSED_TEXT } from '../../src/common/toast';
+import type { Node } from '../../src/engine';
 import { TestGame } from '../harness';
 
 const GATED = new Set([PlatformList.无, PlatformList.VIVO, PlatformList.OPPO, PlatformList.华为, PlatformList.QQ, PlatformList.小米]);
@@ -160,5 +163,44 @@ describe('hostile data at the start', () => {
     else expect(G.StorageInfo.coinNum).toBe(512);
     // what was kept of the deep field is within bounds, so saving never overflows either
     expect(() => JSON.stringify(G.StorageInfo)).not.toThrow();
+  });
+});
+
+describe('storage that refuses every write', () => {
+  /** Collects every toast that appears from now on, with its text. */
+  function watchToasts(): Map<Node, string> {
+    const seen = new Map<Node, string>();
+    engine.events.on('frame-end', () => {
+      for (const n of engine.scene?.children ?? []) {
+        if (n.name === 'gameToast' && n.isValid) seen.set(n, n.getChildByName('toastLabel')!.getComponent(Label)!.string);
+      }
+    });
+    return seen;
+  }
+
+  it('tells the player once that progress cannot be kept, and the game plays on in memory', async () => {
+    const storage = new MemoryStorage();
+    storage.failWrites = 'SecurityError';
+    const game = await boot(PlatformList.无, { storage });
+    const toasts = watchToasts();
+    await agree(game);
+    await game.until(() => engine.sceneName === 'Home', 10);
+    // later refusals in the run say nothing more
+    G.StorageInfo.coinNum = 99;
+    expect(SaveStorageInfo()).toBe(false);
+    await game.seconds(6);
+    expect([...toasts.values()]).toEqual([STORAGE_REFUSED_TEXT]);
+    expect(engine.scene!.children.some((n) => n.name === 'gameToast')).toBe(false);
+    expect(storage.data.size).toBe(0);
+    expect(G.StorageInfo.coinNum).toBe(99);
+  });
+
+  it('storage that keeps what it is given shows no message', async () => {
+    const game = await boot(PlatformList.无);
+    const toasts = watchToasts();
+    await agree(game);
+    await game.until(() => engine.sceneName === 'Home', 10);
+    await game.seconds(1);
+    expect(toasts.size).toBe(0);
   });
 });

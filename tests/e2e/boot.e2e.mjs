@@ -59,3 +59,20 @@ export async function theDeveloperPanelAnswersARewardedVideo(t) {
   await waitFor(t, async () => (await t.page.locator('#devpanel-log li').count()) > logged, 'the panel to log the answer');
   assert.equal(await t.page.evaluate(() => window.__rewards), 1);
 }
+
+export async function storageThatRefusesWritesIsToldOnceAndTheGamePlaysOn(t) {
+  await t.page.addInitScript(() => {
+    window.Storage.prototype.setItem = () => {
+      throw new window.DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await t.page.goto(`${t.baseUrl}/`);
+  await waitForScene(t, 'Load');
+  await waitFor(t, async () => (await t.page.evaluate(() => window.__game.find('agreeButton'))).some((n) => n.active), 'the agreement window');
+  await tap(t, 'agreeButton');
+  const toast = await waitFor(t, async () => (await t.page.evaluate(() => window.__game.find('toastLabel'))).find((n) => n.active && n.opacity > 200), 'the toast');
+  assert.match(toast.text, /无法保存进度/);
+  await t.screenshot('boot-storage-refused');
+  await waitForScene(t, 'Home');
+  assert.equal(await t.page.evaluate(() => localStorage.length), 0);
+}
