@@ -56,14 +56,14 @@ const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replac
 
 /** The room as it looks solved, drawn in a 1280 × 720 box with the level's origin at the centre. */
 export function solvedRoom(level: NodeData, label: string): string {
-  const board = level.components?.find((c) => c.type === 'shouNaManage')?.props ?? {};
+  const board = level.components?.find((c) => c.type === 'shouNaManage' || c.type === 'xingKong')?.props ?? {};
   const refOf = (v: unknown) => (isMarker(v) && v.$ref ? nodeAt(level, v.$ref) : null);
   const posNode = refOf(board.posNode);
   // What is still out of place and the drag hint are not part of the solved room.
   const skip = new Set([refOf(board.showNode), refOf(board.areaShowNode)].filter(Boolean));
 
   const draw = (n: NodeData, parent: NodeData | null, opacity: number): string => {
-    if (skip.has(n)) return '';
+    if (skip.has(n) || !shownSolved(n, parent)) return '';
     // Places are see-through until filled; solved, every one shows.
     const own = parent === posNode && n.name !== 'longZiNode' ? 255 : (n.opacity ?? 255);
     const op = (opacity * own) / 255;
@@ -86,6 +86,14 @@ export function solvedRoom(level: NodeData, label: string): string {
     return `<g transform="${t}"${op < 255 ? ` opacity="${num(op / 255)}"` : ''}>${body}</g>`;
   };
   return draw({ ...level, x: 0, y: 0 }, null, 255);
+}
+
+/** Event chains end played: each link shows the other way round from its start, tapped hands are gone. */
+function shownSolved(n: NodeData, parent: NodeData | null): boolean {
+  const link = n.components?.find((c) => c.type === 'activeEventNode');
+  if (link) return !link.props?.startType;
+  if (n.name === 'shou' && parent?.components?.some((c) => c.type === 'ClickManage')) return false;
+  return true;
 }
 
 const svg = (w: number, h: number, inner: string, box = `0 0 ${W} ${H}`) =>

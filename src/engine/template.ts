@@ -7,6 +7,7 @@ import { getComponentClass } from './registry';
 // things are markers resolved when the tree is made:
 //   ref('Canvas/UI/btn_hint')            a node of the same tree, by path from its root
 //   ref('Canvas/UI/label', 'Label')      a component on such a node
+//   ref('posNode/battery#1')             the second child named "battery" (siblings may share names)
 //   asset('model_shouNa/img/bg')         a picture (or asset(path, 'template' | 'audio'))
 //   handler('Canvas', 'GM_shouNa', 'onButtonClick', 'btn_hint')   an editor event handler
 
@@ -157,10 +158,21 @@ function build(d: NodeData, pending: Array<{ comp: Component; props: Record<stri
   return n;
 }
 
+/** A path of names below the root; "name#k" picks the k-th (from 0) of siblings sharing a name. */
+function nodeAtPath(root: Node, path: string): Node | null {
+  let n: Node | null = root;
+  for (const part of path.split('/')) {
+    if (!part || !n) continue;
+    const m = /^(.*)#(\d+)$/.exec(part);
+    n = m ? (n.children.filter((c) => c.name === m[1])[Number(m[2])] ?? null) : n.getChildByName(part);
+  }
+  return n;
+}
+
 function resolve(raw: unknown, root: Node, lookup: AssetLookup, def?: PropertyDef): unknown {
   if (Array.isArray(raw)) return raw.map((v) => resolve(v, root, lookup, def));
   if (isRef(raw)) {
-    const node = raw.$ref === '' ? root : root.getChildByPath(raw.$ref);
+    const node = raw.$ref === '' ? root : nodeAtPath(root, raw.$ref);
     if (!node) {
       console.warn(`template: no node at "${raw.$ref}"`);
       return null;

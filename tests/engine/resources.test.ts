@@ -320,6 +320,20 @@ describe('templates', () => {
     expect(engine.instantiate(prefab).getComponent(Holder)!.table).toEqual({ hits: 3, list: [1, 2] });
   });
 
+  it('a reference picks one of siblings that share a name by its place among them', async () => {
+    await start();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const slot = (x: number) => ({ name: 'slot', x });
+    const root = engine.instantiate({
+      name: 'r',
+      components: [{ type: 'ResHolder', props: { other: ref('row/slot#1') } }],
+      children: [{ name: 'row', children: [slot(1), { name: 'gap' }, slot(2), slot(3)] }, { name: 'b', components: [{ type: 'ResHolder', props: { other: ref('row/slot#3') } }] }],
+    });
+    expect(root.getComponent(Holder)!.other!.x).toBe(2);
+    expect(root.getChildByName('b')!.getComponent(Holder)!.other).toBeNull();
+    vi.restoreAllMocks();
+  });
+
   it('skips unknown components and broken references with a warning', async () => {
     await start();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
