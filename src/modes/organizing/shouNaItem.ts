@@ -1,7 +1,7 @@
 // A draggable object of an organizing level: its pick-up and release looks, what keeps it from
 // being placed, and the compound kinds: a covering rubbed away with an eraser item, and parts
 // fitted onto a main item before the main item may go.
-import { Component, Mask, engine, registerComponent, tween, type Node, type Vec2Like } from '../../engine';
+import { Component, Mask, Vec2, engine, registerComponent, tween, type Node, type Vec2Like } from '../../engine';
 import { buildCaChuGrid, hitCellsAtPoint, hitCellsOnSegment, type CaChuCell } from './caChuGrid';
 
 /** Set, and not destroyed. */
@@ -186,10 +186,18 @@ export class shouNaItem extends Component {
 
   // ---- assembly -----------------------------------------------------------------
 
-  /** Where a part goes on this main item: its child of the part's name, or the item itself. */
+  /**
+   * Where a part goes on this main item: of its children named like the part, the free one
+   * nearest the part (identical parts share a name and take either spot); without such a child
+   * the item itself.
+   */
   pinZhuangTarget(part: Node): Node {
-    const named = this.node.getChildByName(part.name);
-    return named && named !== part && named.isValid ? named : this.node;
+    const spots = this.node.children.filter((c) => c.name === part.name && c !== part && c.isValid);
+    if (spots.length === 0) return this.node;
+    const free = spots.filter((s) => !s.children.some((c) => c.name === part.name));
+    const from = part.worldPosition;
+    const dist = (s: Node) => Vec2.distance(s.worldPosition, from);
+    return (free.length ? free : spots).reduce((a, b) => (dist(b) < dist(a) ? b : a));
   }
 
   toPinZhuang(part: Node): void {

@@ -167,4 +167,32 @@ describe('assembly', () => {
     expect(stubs.onGameWin).toHaveBeenCalledTimes(1);
     expect(g.errors).toEqual([]);
   });
+
+  it('identical parts share a name and either takes either spot', async () => {
+    const { g } = await startLevel({
+      places: [place('clock', 300, -200)],
+      items: [
+        item('clock', 0, 0, { needPinZhuangNodes: [at('show/battery'), at('show/battery#1')] }, {
+          children: [
+            { name: 'battery', x: -30, y: 0, w: 40, h: 60 },
+            { name: 'battery', x: 30, y: 0, w: 40, h: 60 },
+          ],
+        }),
+        item('battery', -400, 200, {}, { w: 40, h: 60 }),
+        item('battery', 400, 200, {}, { w: 40, h: 60 }),
+      ],
+    });
+    const clock = showItem(g, 'clock');
+    const [left, right] = clock.children;
+    // The first battery into the right-hand spot, the second into the left-hand one.
+    await dragBy(g, { x: -400, y: 200 }, 430, -200);
+    expect(right!.children).toHaveLength(1);
+    await dragBy(g, { x: 400, y: 200 }, -430, -200);
+    expect(left!.children).toHaveLength(1);
+    expect(clock.getComponent(shouNaItem)!.needPinZhuangNodes).toEqual([]);
+    await dragBy(g, { x: 0, y: 40 }, 300, -200);
+    await g.seconds(0.4);
+    expect(g.get('pos').children[0]!.opacity).toBe(255);
+    expect(g.errors).toEqual([]);
+  });
 });

@@ -66,11 +66,12 @@ async function hang(game: TestGame, name: string): Promise<void> {
   expect(item(game, name)).toBeNull();
 }
 
-async function fit(game: TestGame, battery: string): Promise<void> {
-  const spot = game.get(`${ROOT}/showNode/clock/${battery}`);
-  await carry(game, item(game, battery)!, spot.worldPosition);
-  expect(item(game, battery), `${battery} should be in the clock`).toBeNull();
-  expect(spot.children.map((c) => c.name)).toEqual([battery]);
+/** Carries the `which`-th loose battery into the clock's slot `slot`: the two are alike, either fits either. */
+async function fit(game: TestGame, slot: number, which: number): Promise<void> {
+  const spot = game.get(`${ROOT}/showNode/clock`).children.filter((c) => c.name === 'battery')[slot]!;
+  const battery = game.get(`${ROOT}/showNode`).children.filter((c) => c.name === 'battery')[which]!;
+  await carry(game, battery, spot.worldPosition);
+  expect(battery.parent, `the battery should be in slot ${slot}`).toBe(spot);
 }
 
 describe('level 3: the dusty attic corner', () => {
@@ -78,9 +79,19 @@ describe('level 3: the dusty attic corner', () => {
     const { game } = await load(3);
     expect(game.get(`${ROOT}/posNode`).children.every((p) => p.opacity === 0)).toBe(true);
     expect(place(game, 'cloth').active).toBe(false);
-    expect(loose(game).sort()).toEqual(['battery1', 'battery2', 'clock', 'cloth', 'frame', 'mirror', 'teddy']);
+    expect(loose(game).sort()).toEqual(['battery', 'battery', 'clock', 'cloth', 'frame', 'mirror', 'teddy']);
     for (const n of ['mirror', 'frame']) expect(item(game, n)!.getChildByName('dust')!.isValid).toBe(true);
     expect(game.errors).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('scatters every thing wholly on the screen and clear of the buttons (seed %i)', async (seed) => {
+    const { game } = await load(seed);
+    const buttons = ['btn_return', 'btn_hint'].map((b) => game.get(`Canvas/UI/${b}`).getBoundingBoxToWorld());
+    for (const it of game.get(`${ROOT}/showNode`).children) {
+      const b = it.getBoundingBoxToWorld();
+      expect(b.x >= 0 && b.y >= 0 && b.xMax <= 1280 && b.yMax <= 720, `${it.name} on the screen`).toBe(true);
+      expect(buttons.some((k) => k.intersects(b)), `${it.name} clear of the buttons`).toBe(false);
+    }
   });
 
   it.each([3, 11, 31])('is won by touches alone (seed %i)', async (seed) => {
@@ -93,8 +104,9 @@ describe('level 3: the dusty attic corner', () => {
     expect(await dust(game, 'frame')).toBeLessThanOrEqual(2);
     await hang(game, 'frame');
 
-    await fit(game, 'battery1');
-    await fit(game, 'battery2');
+    // The first battery into the second slot, the other into the first.
+    await fit(game, 1, 0);
+    await fit(game, 0, 0);
     await hang(game, 'clock');
     await hang(game, 'cloth');
 
@@ -106,8 +118,25 @@ describe('level 3: the dusty attic corner', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it.each([2, 5, 13])('a cloth carried past the top of a covering leaves it dusty (seed %i)', async (seed) => {
+    const { game } = await load(seed);
+    const mirror = item(game, 'mirror')!;
+    const cloth = item(game, 'cloth')!;
+    const grab = await reach(game, cloth);
+    const off = grab.sub(cloth.worldPosition);
+    const box = mirror.getBoundingBoxToWorld();
+    const y = box.yMax - box.height * 0.2;
+    const from = new Vec2(box.x - 60, y).add(off);
+    const to = new Vec2(box.xMax + 60, y).add(off);
+    await game.drag(grab, from, { steps: 10 });
+    expect(mirror.getChildByName('dust')?.isValid).toBe(true);
+    await game.drag(from, to, { steps: 16 });
+    await game.seconds(0.5);
+    expect(mirror.getChildByName('dust')?.isValid, 'one pass is not a clean').toBe(true);
+  });
+
   it('refuses the dusty mirror on its hook, and the cloth before the dusting is done', async () => {
-    const { game, win } = await load(9);
+    const { game, win } = await load(1);
     const mirror = item(game, 'mirror')!;
     await carry(game, mirror, place(game, 'mirror').worldPosition);
     expect(item(game, 'mirror')).toBe(mirror);

@@ -20,10 +20,12 @@ function dust(w: number, h: number, picture: string): NodeData {
   };
 }
 
-// Sizes shared by an item and its place.
-const MIRROR = { w: 150, h: 200 };
-const FRAME = { w: 170, h: 140 };
-const CLOTH = { w: 110, h: 96 };
+// Sizes shared by an item and its place. The cloth's width is its brush and the side of the dust's
+// counting cells: 3 × 3 cells on each covering, so a cloth carried past it on the way elsewhere
+// leaves it dusty and only rubbing it over cleans it.
+const MIRROR = { w: 170, h: 228 };
+const FRAME = { w: 200, h: 170 };
+const CLOTH = { w: 84, h: 84 };
 const CLOCK = { w: 240, h: 300, scale: 0.8 };
 const BATTERY = { w: 80, h: 104 };
 const TEDDY = { w: 130, h: 140 };
@@ -36,11 +38,11 @@ const places: NodeData[] = [
     ...MIRROR,
     components: [pic('mirror'), { type: 'shouNa_placeItem', props: { imposeNode: [ref('posNode/cloth')] } }],
   },
-  { name: 'frame', x: -110, y: 118, ...FRAME, components: [pic('frame')] },
+  { name: 'frame', x: -110, y: 110, ...FRAME, components: [pic('frame')] },
   { name: 'clock', x: 350, y: -30, ...CLOCK, components: [pic('clock_full')] },
   { name: 'teddy', x: -430, y: -168, ...TEDDY, components: [pic('teddy')] },
   // Opens once the mirror hangs; the frame's dust holds it too (see the cloth item).
-  { name: 'cloth', x: 100, y: -228, ...CLOTH, angle: -8, components: [pic('cloth_hung')] },
+  { name: 'cloth', x: 100, y: -228, w: 110, h: 96, angle: -8, components: [pic('cloth_hung')] },
 ];
 
 const items: NodeData[] = [
@@ -66,18 +68,26 @@ const items: NodeData[] = [
     x: 120,
     y: 60,
     ...CLOCK,
-    components: [pic('clock'), item({ needPinZhuangNodes: [ref('showNode/battery1'), ref('showNode/battery2')] })],
-    // Where each battery snaps into the open bay.
+    components: [pic('clock'), item({ needPinZhuangNodes: [ref('showNode/battery#0'), ref('showNode/battery#1')] })],
+    // Where the batteries snap into the open bay: the two are alike, so either goes in either.
     children: [
-      { name: 'battery1', x: -45, y: -85, w: BATTERY.w, h: BATTERY.h },
-      { name: 'battery2', x: 45, y: -85, w: BATTERY.w, h: BATTERY.h },
+      { name: 'battery', x: -45, y: -85, w: BATTERY.w, h: BATTERY.h },
+      { name: 'battery', x: 45, y: -85, w: BATTERY.w, h: BATTERY.h },
     ],
   },
-  { name: 'battery1', x: -460, y: 40, ...BATTERY, components: [pic('battery'), item()] },
-  { name: 'battery2', x: 460, y: 60, ...BATTERY, components: [pic('battery'), item()] },
+  { name: 'battery', x: -460, y: 40, ...BATTERY, components: [pic('battery'), item()] },
+  { name: 'battery', x: 460, y: 60, ...BATTERY, components: [pic('battery'), item()] },
   // Put away only when both coverings are gone: the mirror's place opens the bucket, the
   // frame's dust restricts the cloth itself.
-  { name: 'cloth', x: -40, y: -250, ...CLOTH, components: [pic('cloth'), item({ xianZhiNode: ref('showNode/frame/dust') })] },
+  {
+    name: 'cloth',
+    x: -40,
+    y: -250,
+    ...CLOTH,
+    components: [item({ xianZhiNode: ref('showNode/frame/dust') })],
+    // The cloth looks a little bigger than the brush it rubs with.
+    children: [{ name: 'pic', w: 104, h: 92, components: [pic('cloth')] }],
+  },
 ];
 
 const level: NodeData = {
