@@ -6,6 +6,7 @@ import './boot';
 import './common/RKTool';
 import './common/sound';
 import './modes/organizing';
+import './modes/makeover';
 import './shell';
 import './components';
 import './platform/adapters';

@@ -185,5 +185,11 @@ function resolve(raw: unknown, root: Node, lookup: AssetLookup, def?: PropertyDe
     return new EventHandler(target, raw.component, raw.handler, raw.customEventData ?? '');
   }
   if (def?.type === 'json' && isObj(raw)) return structuredClone(raw);
+  // A record of an editor list (an armature with its animation names): its fields may point too.
+  if (isObj(raw) && Object.getPrototypeOf(raw) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(raw)) out[k] = resolve(v, root, lookup);
+    return out;
+  }
   return raw;
 }

@@ -193,6 +193,8 @@ describe('into a mode', () => {
 
   it('a mode whose scene is not there yet stays on the home screen with the curtain open', async () => {
     const game = await home();
+    const has = engine.hasScene.bind(engine);
+    vi.spyOn(engine, 'hasScene').mockImplementation((name: string) => name !== 'model_suRenGaiZao' && has(name));
     await game.tap('model_suRenGaiZao');
     list(game).callBack!();
     await game.frames(5);

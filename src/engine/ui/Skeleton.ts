@@ -23,6 +23,8 @@ export interface SkeletonTrack {
 export interface SkeletonAnimation {
   name: string;
   duration: number;
+  /** Runs when played with a negative count (the animation's own count); 0 is forever, the default. */
+  playTimes?: number;
   tracks: SkeletonTrack[];
 }
 
@@ -73,10 +75,14 @@ export class Skeleton extends Component {
     if (this.defaultAnimation && !this.current) this.playAnimation(this.defaultAnimation, this.playTimes);
   }
 
-  /** Returns false (and plays nothing) when there is no animation of that name. */
+  /**
+   * Returns false (and plays nothing) when there is no animation of that name. A negative count
+   * plays the animation's own count.
+   */
   playAnimation(name: string, times = 1): boolean {
     const anim = this.animations.find((a) => a.name === name);
     if (!anim) return false;
+    if (times < 0) times = anim.playTimes ?? 0;
     this.current = anim;
     this.times = times > 0 ? Math.floor(times) : 0;
     this.runs = 0;

@@ -132,6 +132,8 @@ describe('countdown', () => {
     const { game, gm } = await play({ broken: ['prefabs/UI/loseWindow'] });
     gm.gameTime = 0.5;
     await game.until(() => !!game.find('addTimeWindow'));
+    // The panel pops in first.
+    await game.seconds(0.4);
     await game.tap('btn_not');
     expect(gm.isGameOver).toBe(true);
     expect(game.find('addTimeWindow')).toBeNull();

@@ -1,0 +1,230 @@
+// The makeover mode's game manager: builds the chosen level from its template, runs the 1 s
+// countdown, the top bar's back, hint and skip buttons, and adds time on request.
+import { Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch } from '../../engine';
+import { G } from '../../globals';
+import { SaveStorageInfo } from '../../boot/save';
+import { Step } from '../../platform/enums';
+import { defineSubpackages } from '../../platform/subpackages';
+
+export const MODE = 'model_suRenGaiZao';
+export const LEVEL_PREFIX = 'model_suRenGaiZao/prefabs/Levels/Level_';
+export const ADD_TIME_WINDOW = 'prefabs/UI/addTimeWindow';
+export const EXIT_WINDOW = 'prefabs/UI/exitWindow';
+export const HINT_WINDOW = 'model_shouNa/prefabs/UI/tiShiWindow';
+export const WIN_WINDOW = 'prefabs/UI/winWindow';
+export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
+/** The subpackages of the level templates and of the hint window the scene borrows. */
+const BUNDLES = ['bao2', 'bao1'];
+const LEVEL_TIME = 120;
+
+/** A whole position from 1 that names an entry of a list `count` long; anything else is 1. */
+export function levelPosition(v: unknown, count: number): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= count ? n : 1;
+}
+
+/** "MM:SS"; an hour or more wraps the minutes. */
+export function timeFormat(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => (n < 10 ? '0' : '') + n;
+  return two(Math.floor(s / 60) % 60) + ':' + two(s % 60);
+}
+
+export class Game extends Component {
+  static properties = {
+    timeLabel: { type: 'component', label: '倒计时' },
+  } as const;
+
+  timeLabel: Label | null = null;
+
+  LevelCountTime = LEVEL_TIME;
+  isGamePause = false;
+  isShowTiShi = false;
+  gameContent: Node | null = null;
+  shieldNode: Node | null = null;
+  win_ske: Node | null = null;
+  /** The level built in "gameContent", once its template has loaded. */
+  levelNode: Node | null = null;
+
+  /** A skip has been paid for and the reload is on its way: a second tap must not skip again. */
+  private isSkipping = false;
+
+  onLoad(): void {
+    G.Game_srgz = this;
+    G.GameManage = this;
+    this.LevelCountTime = LEVEL_TIME;
+    this.isGamePause = false;
+    this.isShowTiShi = false;
+    const find = (name: string) => this.node.getChildByName(name) ?? findDeep(this.node, name);
+    this.gameContent = find('gameContent');
+    this.shieldNode = find('shieldNode');
+    this.win_ske = find('win_ske');
+    if (this.shieldNode) this.shieldNode.active = false;
+    if (this.win_ske) this.win_ske.active = false;
+  }
+
+  start(): void {
+    G.ZhuanChangManage?.toOpen();
+    this.init();
+    this.schedule(() => this.tick(), 1);
+    G.adUtils?.executeStartRecorder?.();
+    G.adUtils?.executeShowGameAdvertising?.(false);
+  }
+
+  private levelList(): number[] {
+    const all = G.levelListData ?? {};
+    return all[G.nowChooseModel] ?? all[MODE] ?? [];
+  }
+
+  /** The template number of the chosen level, after putting a position that names none at 1. */
+  templateNumber(): number | undefined {
+    const list = this.levelList();
+    G.nowChooseLevel = levelPosition(G.nowChooseLevel, list.length);
+    return list[G.nowChooseLevel - 1];
+  }
+
+  init(): void {
+    const n = this.templateNumber();
+    this.gameContent?.removeAllChildren();
+    this.levelNode = null;
+    if (n === undefined) return;
+    const path = LEVEL_PREFIX + n;
+    const place = () => {
+      engine.resources.load(path, Prefab, (err, prefab) => {
+        if (!this.isValid) return;
+        if (err || !prefab || !this.gameContent?.isValid) {
+          console.warn('关卡加载失败=', path, err);
+          return;
+        }
+        const level = engine.instantiate(prefab);
+        this.gameContent.addChild(level);
+        this.levelNode = level;
+      });
+    };
+    // The boot opens the subpackages; a scene entered directly (dev entry, tests) opens them here.
+    const missing = BUNDLES.filter((b) => !engine.resources.isBundleLoaded(b));
+    if (missing.length === 0) return place();
+    defineSubpackages(engine.resources);
+    let left = missing.length;
+    for (const b of missing) engine.resources.loadBundle(b, () => --left === 0 && place());
+  }
+
+  get isWinShowing(): boolean {
+    return !!this.win_ske?.activeInHierarchy;
+  }
+
+  /** One second of the countdown. */
+  tick(): void {
+    if (this.isGamePause || this.isWinShowing || this.isShowTiShi || this.LevelCountTime <= 0) return;
+    this.LevelCountTime -= 1;
+    if (this.LevelCountTime <= 0) {
+      this.LevelCountTime = 0;
+      // Without the window there is no way to buy time, so the level ends as a loss.
+      this.openWindow(ADD_TIME_WINDOW, () => this.openWindow(LOSE_WINDOW));
+    }
+  }
+
+  update(): void {
+    if (this.timeLabel?.isValid) this.timeLabel.string = timeFormat(this.LevelCountTime);
+  }
+
+  timeFormat(seconds: number): string {
+    return timeFormat(seconds);
+  }
+
+  toAddTime(seconds = 90): void {
+    const n = Number(seconds);
+    this.LevelCountTime += Number.isFinite(n) && n > 0 ? n : 90;
+    const badge = this.timeLabel?.node.parent?.getChildByName('Label_add');
+    if (!badge) return;
+    const text = badge.getComponent(Label);
+    if (text) text.string = '+90';
+    Tween.stopAllByTarget(badge);
+    badge.active = true;
+    badge.opacity = 255;
+    badge.setScale(0.1);
+    tween(badge).to(0.15, { scale: 1 }).delay(1.8).to(0.3, { opacity: 0 }).start();
+  }
+
+  TouchCallback(ev: EventTouch | null, name?: string): void {
+    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    G.SoundMgr?.playEffect('button');
+    switch (key) {
+      case 'goBack':
+        this.onBack();
+        break;
+      case 'hint':
+        this.onHint(ev?.currentTarget ?? this.node.getChildByPath('UI/top/hint'));
+        break;
+      case 'jump':
+        this.onSkip();
+        break;
+    }
+  }
+
+  private onBack(): void {
+    this.isGamePause = true;
+    const open = () => {
+      if (this.isValid) this.openWindow(EXIT_WINDOW, () => (this.isGamePause = false));
+    };
+    if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.暂停界面, open);
+    else open();
+  }
+
+  private onHint(button: Node | null): void {
+    const badge = button?.children[0] ?? null;
+    const open = () => {
+      if (!this.isValid) return;
+      if (badge?.isValid) badge.active = false;
+      this.isShowTiShi = true;
+      // A window that cannot be opened must not leave the countdown halted for good.
+      this.openWindow(HINT_WINDOW, () => (this.isShowTiShi = false));
+    };
+    if (badge?.active) G.adUtils?.executeShowVideo?.(open);
+    else open();
+  }
+
+  private onSkip(): void {
+    if (this.isSkipping) return;
+    G.adUtils?.executeShowVideo?.(() => {
+      if (!this.isValid || this.isSkipping) return;
+      this.isSkipping = true;
+      const mode = G.nowChooseModel;
+      G.nowChooseLevel = levelPosition(G.nowChooseLevel, Number.MAX_SAFE_INTEGER) + 1;
+      const rec = G.StorageInfo;
+      const progress = rec?.module_s?.[mode];
+      if (progress && !(progress.nowLevel >= G.nowChooseLevel)) progress.nowLevel = G.nowChooseLevel;
+      const entry = rec?.modelLockData?.[mode]?.[G.nowChooseLevel - 1];
+      if (entry) entry.isLock = false;
+      SaveStorageInfo();
+      const scene = engine.sceneName;
+      const curtain = G.ZhuanChangManage;
+      if (curtain) curtain.toClose(() => engine.loadScene(scene));
+      else engine.loadScene(scene);
+    });
+  }
+
+  /** Opens a window once; `missing` runs when its template cannot be loaded. */
+  openWindow(path: string, missing?: () => void): void {
+    G.RKTool?.LoadPrefabData(path);
+    if (!missing) return;
+    engine.resources.load(path, Prefab, (err) => {
+      if (err && this.isValid) missing();
+    });
+  }
+
+  onDestroy(): void {
+    if (G.Game_srgz === this) G.Game_srgz = null;
+  }
+}
+
+function findDeep(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const f = findDeep(c, name);
+    if (f) return f;
+  }
+  return null;
+}
+
+registerComponent('Game', Game);

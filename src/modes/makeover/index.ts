@@ -1,0 +1,16 @@
+// The makeover mode's components, registered on import, and the shared windows its scene opens.
+import './Game';
+import './LevelTool';
+import './MoveProp_f';
+import './CaChu';
+import './triggers';
+import './members';
+import './errorMsg';
+import './devEntry';
+import '../../shell/addTimeScript';
+import '../../shell/exitScript';
+import '../../shell/winWindow';
+import '../../shell/loseWindow';
+import '../../shell/VideoIconShowScript';
+import '../organizing/tiShiScript_shouNa';
+import '../../components';
