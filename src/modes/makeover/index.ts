@@ -4,7 +4,7 @@ import './LevelTool';
 import './MoveProp_f';
 import './CaChu';
 import './triggers';
-import './members';
+import './members/shared';
 import './errorMsg';
 import './devEntry';
 import '../../shell/addTimeScript';

@@ -1,7 +1,7 @@
-// Level prop scripts shared by several makeover levels.
-import { Component, Skeleton, Vec2, registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, holds, setActiveAll } from './MoveProp_f';
+// Level prop scripts first made for levels 2 and 4, shared by several makeover levels.
+import { Component, Skeleton, Vec2, registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, holds, setActiveAll } from '../MoveProp_f';
 
 /** A layer that fades away once it has been erased (called from an eraser's event list). */
 export class Level_2_jianYan extends Component {
