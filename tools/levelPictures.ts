@@ -54,8 +54,39 @@ function nodeAt(root: NodeData, ref: string): NodeData | null {
 const num = (v: number) => +v.toFixed(2);
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/**
+ * The level's data moved into its solved state where the template alone does not show it: list
+ * places hold the loose items of their name in a row, sliding doors stand shut.
+ */
+function solvedData(template: NodeData): NodeData {
+  const level = structuredClone(template);
+  const board = level.components?.find((c) => c.type === 'shouNaManage')?.props ?? {};
+  const refOf = (v: unknown) => (isMarker(v) && v.$ref ? nodeAt(level, v.$ref) : null);
+  const loose = refOf(board.showNode)?.children ?? [];
+  for (const list of refOf(board.posNode)?.children ?? []) {
+    const layout = list.components?.find((c) => c.type === 'Layout')?.props;
+    if (!list.name.endsWith('List') || !layout) continue;
+    const pad = Number(layout.paddingLeft ?? 0);
+    const gap = Number(layout.spacingX ?? 0);
+    let edge = -(list.w ?? 0) / 2 + pad;
+    list.children = [...(list.children ?? [])];
+    for (const it of loose.filter((c) => c.name + 'List' === list.name)) {
+      list.children.push({ ...it, x: edge + (it.w ?? 0) / 2, y: 0, angle: 0, scale: 1 });
+      edge += (it.w ?? 0) + gap;
+    }
+  }
+  const walk = (n: NodeData) => {
+    const door = n.components?.find((c) => c.type === 'men_bingGui')?.props;
+    if (door && typeof door.targetX === 'number') n.x = door.targetX;
+    n.children?.forEach(walk);
+  };
+  walk(level);
+  return level;
+}
+
 /** The room as it looks solved, drawn in a 1280 × 720 box with the level's origin at the centre. */
-export function solvedRoom(level: NodeData, label: string): string {
+export function solvedRoom(template: NodeData, label: string): string {
+  const level = solvedData(template);
   const board = level.components?.find((c) => c.type === 'shouNaManage' || c.type === 'xingKong')?.props ?? {};
   const refOf = (v: unknown) => (isMarker(v) && v.$ref ? nodeAt(level, v.$ref) : null);
   const posNode = refOf(board.posNode);

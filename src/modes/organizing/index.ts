@@ -5,6 +5,7 @@ import '../../shell/addTimeScript';
 import '../../shell/exitScript';
 import './devEntry';
 import './board';
+import './men_bingGui';
 import './xuanGuan_shouNa';
 import './chooseLevel_shouNa';
 import './gameWin_shouNa';
