@@ -74,6 +74,9 @@ interface BoxAdLike {
   registerHandle?(list: unknown, callback: unknown): void;
 }
 
+/** How long a rewarded video may stay unanswered before a new request goes to the host again. */
+const VIDEO_ANSWER_LIMIT_MS = 120_000;
+
 export class PlatformUtils {
   platform: PlatformAdapter | null = null;
   /** The reward of the pending rewarded video; one at a time, the latest request wins. */
@@ -95,6 +98,8 @@ export class PlatformUtils {
 
   /** Owner of the timers that outlive every scene. */
   private readonly runTimers = { isValid: true };
+  /** When the video now with the host was asked for; null while none is. */
+  private videoAskedAt: number | null = null;
   private apkArmed = false;
   private gate: { state: GateState; waiting: Callback[]; node: Node | null } = { state: 'idle', waiting: [], node: null };
 
@@ -381,10 +386,17 @@ export class PlatformUtils {
   executeShowVideo(reward?: Callback | null, _failure?: Callback | null): void {
     console.log('触发视频');
     this.nativeCallBack = typeof reward === 'function' ? reward : null;
+    // One video at a time with the host: quick repeated taps must not queue several videos for
+    // one reward. The latest request still owns the answer. A host silent for too long is asked again.
+    const asked = this.videoAskedAt;
+    const waited = asked === null ? Infinity : this.now() - asked;
+    if (waited >= 0 && waited < VIDEO_ANSWER_LIMIT_MS) return;
+    this.videoAskedAt = this.now();
     if (!this.sendHostEvent('showvideoAD')) this.playADSuccess();
   }
 
   playADSuccess(): void {
+    this.videoAskedAt = null;
     const reward = this.nativeCallBack;
     // Cleared first: the reward may ask for the next video.
     this.nativeCallBack = null;
@@ -392,7 +404,9 @@ export class PlatformUtils {
   }
 
   /** A refused or failed video grants nothing; the pending reward waits for the next answer. */
-  playADFailed(): void {}
+  playADFailed(): void {
+    this.videoAskedAt = null;
+  }
 
   /** Sends a named event to the native host; false when there is no bridge. */
   sendHostEvent(event: string, payload?: string): boolean {

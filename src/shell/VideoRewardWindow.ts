@@ -1,5 +1,6 @@
 // A window that offers an amount of coins or stamina for one rewarded video: the get-coin and
-// get-stamina windows. Granted or declined once; later taps and late video answers change nothing.
+// get-stamina windows. A video watched to the end is rewarded once, even when the window was
+// closed while it played; taps after the window was answered change nothing.
 import { Component, Label, type EventTouch } from '../engine';
 import { SaveStorageInfo } from '../boot/save';
 import { G } from '../globals';
@@ -25,7 +26,9 @@ export abstract class VideoRewardWindow extends Component {
   numLabel: Label | null = null;
   num = 0;
   private callBack: () => void = () => {};
+  /** Declined or rewarded: the buttons are spent. */
   private done = false;
+  private granted = false;
 
   protected abstract readonly offer: VideoRewardOffer;
 
@@ -53,7 +56,9 @@ export abstract class VideoRewardWindow extends Component {
   }
 
   private grant(): void {
-    if (this.done) return;
+    if (this.granted) return;
+    this.granted = true;
+    const declined = this.done;
     this.done = true;
     const rec = G.StorageInfo;
     if (rec) {
@@ -63,7 +68,7 @@ export abstract class VideoRewardWindow extends Component {
     G.RKTool?.toPlayGetEffect(this.offer.effect);
     // The video was watched, so the reward stays even when the scene went meanwhile; the
     // continuation only belongs to a window that is still there.
-    if (!this.node.isValid) return;
+    if (!this.node.isValid || declined) return;
     this.node.destroy();
     this.callBack();
   }

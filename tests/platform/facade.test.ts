@@ -5,7 +5,7 @@ import { G } from '../../src/globals';
 import { registerAdapter, unregisterAdapter } from '../../src/platform/adapter';
 import { ADStyle, Step } from '../../src/platform/enums';
 import { removeNativeBridge } from '../../src/platform/nativeBridge';
-import { BOX_AD } from '../../src/platform/PlatformUtils';
+import { BOX_AD, type PlatformUtils } from '../../src/platform/PlatformUtils';
 import { quiet, recordingBridge, setup, spyAdapter } from './fixture';
 
 beforeEach(quiet);
@@ -69,21 +69,36 @@ describe('rewarded videos', () => {
     expect(facade.nativeCallBack).toBeNull();
   });
 
-  it('two requests then one answer reward only the second; a further answer does nothing', async () => {
+  it('two requests then one answer reward only the second, with one video asked of the host; a further answer does nothing', async () => {
     const { facade } = await setup(P.OPPO_APK);
     const bridge = recordingBridge();
     const first = vi.fn();
     const second = vi.fn();
     facade.executeShowVideo(first, null);
     facade.executeShowVideo(second, null);
-    expect(bridge.sent).toEqual([
-      ['showvideoAD', undefined],
-      ['showvideoAD', undefined],
-    ]);
+    expect(bridge.sent).toEqual([['showvideoAD', undefined]]);
     facade.onHostEvent('playADSuccess');
     facade.onHostEvent('playADSuccess');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after the host answered it failed', (f: PlatformUtils) => f.onHostEvent('playADFailed')],
+    ['after it was watched', (f: PlatformUtils) => f.onHostEvent('playADSuccess')],
+    ['when the host stayed silent for two minutes', (f: PlatformUtils) => (f.now = () => 1_000 + 120_000)],
+    ['when the clock went back meanwhile', (f: PlatformUtils) => (f.now = () => 0)],
+  ])('the next request goes to the host again %s', async (_, between) => {
+    const { facade } = await setup(P.OPPO_APK);
+    const bridge = recordingBridge();
+    facade.now = () => 1_000;
+    facade.executeShowVideo(vi.fn());
+    facade.now = () => 60_000;
+    facade.executeShowVideo(vi.fn());
+    expect(bridge.sent).toHaveLength(1);
+    between(facade);
+    facade.executeShowVideo(vi.fn());
+    expect(bridge.sent).toHaveLength(2);
   });
 
   it('a failed video grants nothing and the reward stays pending for the next success', async () => {

@@ -60,6 +60,28 @@ describe('get-stamina window', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(game.errors).toEqual([]);
   });
+  it.each([
+    ['get-stamina', 'prefabs/UI/getPowerWindow', 'btn_get', 'btn_no', 'powerNum', 1, 1],
+    ['get-coin', 'prefabs/UI/getCoinWindow', 'yesButton', 'noButton', 'coinNum', 520, 0],
+  ] as const)('%s: a video asked for, the window closed, then the video watched: rewarded once', async (_, path, yes, no, field, gain, runs) => {
+    const room = await openRoom({ powerNum: 0, coinNum: 20 });
+    const { game, ads } = room;
+    const before = G.StorageInfo[field];
+    const cb = vi.fn();
+    await room.open(path, cb);
+    ads.mode = 'hold';
+    await game.tap(yes);
+    await game.tap(no);
+    await game.until(() => !game.find('Canvas/' + path.split('/').pop()));
+    ads.answer();
+    ads.answer();
+    await game.frames(2);
+    expect(G.StorageInfo[field]).toBe(before + gain);
+    expect(room.stored()[field]).toBe(before + gain);
+    // the decline ran what the opener wanted next, if anything; the late reward runs it no second time
+    expect(cb).toHaveBeenCalledTimes(runs);
+    expect(game.errors).toEqual([]);
+  });
 });
 
 describe('get-coin window', () => {
