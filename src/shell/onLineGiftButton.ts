@@ -1,7 +1,8 @@
 // The online gift: coins for time spent in the game, three steps per run. The schedule and the
 // progress live in globals only, so every screen that places the button continues the same run.
-import { Component, Label, registerComponent, type EventTouch, type Node } from '../engine';
-import { SaveStorageInfo, now } from '../boot/save';
+// The waits count the game's own running time: moving the device clock releases nothing.
+import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
+import { SaveStorageInfo } from '../boot/save';
 import { G } from '../globals';
 
 export interface OnLineAward {
@@ -16,7 +17,8 @@ export const ONLINE_AWARD_DATA: OnLineAward[] = [
   { time: 420, coin: 1500 },
 ];
 
-const nowSeconds = () => now() / 1000;
+/** Seconds the game has run (it stops while the page sleeps). */
+const nowSeconds = () => engine.time;
 const pad2 = (v: number) => (v < 10 ? '0' + v : String(v));
 
 /** Minutes and seconds of a wait, "/"-joined; a started second counts whole, so 00/00 never shows. */
@@ -67,7 +69,7 @@ export class onLineGiftButton extends Component {
     else this.refresh();
   }
 
-  /** Seconds left of the current wait; a clock set back restarts the wait instead of stretching it. */
+  /** Seconds left of the current wait; a run started anew (its clock back at 0) restarts the wait. */
   private remaining(): number {
     const step = ONLINE_AWARD_DATA[G.onLineAwardLevel ?? 0];
     if (!step) return 0;

@@ -1,5 +1,5 @@
 // The online gift on the home screen: its countdown label, the three claims, and a run that goes
-// on across screens. The game's clock is moved by hand; frames only let the label refresh.
+// on across screens. Its waits run on the game's own time; the device clock changes nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../../src/boot/save';
 import { Label, Prefab } from '../../src/engine';
@@ -9,11 +9,14 @@ import { quiet, shell, type Shell } from './windowFixture';
 const GIFT = 'prefabs/UI/onLineGiftButton';
 const T0 = new Date(2024, 0, 3, 10).getTime();
 let clock = T0;
+/** Game time when the button first appeared in the test's run. */
+let firstShown: number | undefined;
 
 beforeEach(() => {
   quiet();
   G.onLineAwardLevel = undefined;
   G.lastTime = undefined;
+  firstShown = undefined;
   clock = T0;
   setNow(() => clock);
 });
@@ -27,14 +30,16 @@ async function home(s?: Shell): Promise<Shell> {
   s ??= await shell();
   const prefab = await s.game.engine.resources.loadAsync(GIFT, Prefab);
   s.game.get('Canvas').addChild(s.game.engine.instantiate(prefab));
-  await s.game.frames(2);
+  firstShown ??= G.lastTime;
+  await s.game.frames(2, 0);
   return s;
 }
 
-/** Moves the clock to `seconds` after the button first appeared and lets a frame draw it. */
+/** Plays until `seconds` of game time after the button first appeared, and lets a frame draw it. */
 async function at(s: Shell, seconds: number): Promise<void> {
-  clock = T0 + seconds * 1000;
-  await s.game.frames(1);
+  const target = firstShown! + seconds;
+  while (s.game.engine.time < target) await s.game.frames(1, Math.min(0.25, Math.max(1e-9, target - s.game.engine.time)));
+  await s.game.frames(1, 0);
 }
 
 const label = (s: Shell) => s.game.get('Canvas/onLineGiftButton/Label');
@@ -55,11 +60,18 @@ describe('the countdown label', () => {
     expect(shown(s)).toBe(text);
   });
 
-  it('a clock set back restarts the wait rather than stretching it', async () => {
+  it.each([
+    ['a day forward', 86_400],
+    ['an hour back', -3600],
+  ])('the device clock moved %s while playing neither releases nor stretches the wait', async (_, shift) => {
     const s = await home();
-    await at(s, -3600);
-    expect(shown(s)).toBe('03/00');
-    await at(s, -3600 + 180);
+    await at(s, 10);
+    clock = T0 + shift * 1000;
+    await at(s, 11);
+    expect(shown(s)).toBe('02/49');
+    await s.game.tap('btn_gift');
+    expect(console.log).toHaveBeenCalledWith('时间没到呢');
+    await at(s, 180);
     expect(shown(s)).toBe('lingqu:true');
   });
 });
@@ -86,8 +98,9 @@ describe('claiming', () => {
   it('after the third claim the button is hidden, and on every screen that places it later', async () => {
     const s = await home();
     const coins = G.StorageInfo.coinNum;
-    for (const t of [180, 480, 900]) {
-      await at(s, t);
+    // each wait counts from the previous claim
+    for (const wait of [180, 300, 420]) {
+      await at(s, (G.lastTime as number) - firstShown! + wait);
       await s.game.tap('btn_gift');
     }
     expect(G.StorageInfo.coinNum).toBe(coins + 3000);
