@@ -7,6 +7,7 @@ import './common/RKTool';
 import './common/sound';
 import './modes/organizing';
 import './modes/makeover';
+import './modes/storage_room';
 import './shell';
 import './components';
 import './platform/adapters';

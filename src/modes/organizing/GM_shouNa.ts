@@ -45,7 +45,7 @@ export class GM_shouNa extends Component {
   isShowTiShi = false;
   isGamePause = false;
   isGameOver = false;
-  gameTime = LEVEL_TIME;
+  gameTime = this.levelSeconds;
   isEndTen = false;
   mistakeNum = 0;
   levelNode: Node | null = null;
@@ -55,12 +55,26 @@ export class GM_shouNa extends Component {
   /** A skip has been paid for and the reload is on its way: a second tap must not skip again. */
   private isSkipping = false;
 
+  // What differs between the modes that run on this manager (the storage room overrides them).
+  /** The mode key whose level list is played when `nowChooseModel` names no list. */
+  get mode(): string {
+    return MODE;
+  }
+  /** The level template's path without its number. */
+  get levelPrefix(): string {
+    return LEVEL_PREFIX;
+  }
+  /** Seconds on the countdown when a level starts. */
+  get levelSeconds(): number {
+    return LEVEL_TIME;
+  }
+
   onLoad(): void {
     G.GameManage = this;
     this.isShowTiShi = false;
     this.isGamePause = false;
     this.isGameOver = false;
-    this.gameTime = LEVEL_TIME;
+    this.gameTime = this.levelSeconds;
     this.duihaoNode = this.toolContainer?.getChildByName('duigou') ?? null;
     this.cuochaNode = this.toolContainer?.getChildByName('chahao') ?? null;
     if (G.nowChooseLevel === undefined || G.nowChooseLevel === null) G.nowChooseLevel = 1;
@@ -80,7 +94,7 @@ export class GM_shouNa extends Component {
 
   private levelList(): number[] {
     const all = G.levelListData ?? {};
-    return all[G.nowChooseModel] ?? all[MODE] ?? [];
+    return all[G.nowChooseModel] ?? all[this.mode] ?? [];
   }
 
   /** The level number at the chosen position, after wrapping a position past the end to 1. */
@@ -98,7 +112,7 @@ export class GM_shouNa extends Component {
     (G as unknown as Record<string, unknown>).isHaveHint = false;
     this.contentNode?.removeAllChildren();
     this.levelNode = null;
-    const path = LEVEL_PREFIX + String(n);
+    const path = this.levelPrefix + String(n);
     const place = () => {
       engine.resources.load(path, Prefab, (err, prefab) => {
         if (!this.isValid) return;
@@ -174,7 +188,7 @@ export class GM_shouNa extends Component {
       .start();
   }
 
-  private stopPulse(): void {
+  protected stopPulse(): void {
     const box = this.timerNode;
     if (box) Tween.stopAllByTarget(box);
   }
@@ -184,6 +198,11 @@ export class GM_shouNa extends Component {
     this.gameTime += seconds;
     this.stopPulse();
     this.isEndTen = false;
+    this.showAddNotice();
+  }
+
+  /** The "+90" notice under the timer: pops up, holds, fades. */
+  protected showAddNotice(): void {
     const notice = this.timerNode?.getChildByName('Label_add');
     if (!notice) return;
     const text = notice.getComponent(Label);
@@ -256,8 +275,13 @@ export class GM_shouNa extends Component {
       case 'btn_return':
         this.onReturn();
         break;
+      default:
+        this.onOtherButton(key);
     }
   }
+
+  /** A button of a mode's own scene, after the button sound. */
+  protected onOtherButton(_key: string): void {}
 
   private onHint(): void {
     // A hint for a finished level would cost a video and show nothing of use.
@@ -277,7 +301,7 @@ export class GM_shouNa extends Component {
     } else open();
   }
 
-  private onSkip(): void {
+  protected onSkip(): void {
     if (this.isSkipping) return;
     G.adUtils?.executeShowVideo?.(() => {
       if (!this.isValid || this.isSkipping) return;
@@ -336,7 +360,7 @@ export class GM_shouNa extends Component {
   }
 
   /** Opens a window once; `missing` runs when its template cannot be loaded. */
-  private openWindow(path: string, missing?: Callback): void {
+  protected openWindow(path: string, missing?: Callback): void {
     G.RKTool?.LoadPrefabData(path);
     if (!missing) return;
     engine.resources.load(path, Prefab, (err) => {
