@@ -1,15 +1,27 @@
-// Makes the three pictures of every organizing level from its template, so they never drift
-// from the level: the hint "model_shouNa/img/tiShi/N" (the room solved: every place shown, the
-// loose items gone), the list thumbnail "model_shouNa/img/xuanGuan/N" and the title
-// "model_shouNa/img/xuanGuan/biaoTi/N".
+// Makes the three pictures of every level of every mode from its template, so they never drift
+// from the level: the hint "MODE/img/tiShi/N" (the level solved), the list thumbnail
+// "MODE/img/xuanGuan/N" and the title "MODE/img/xuanGuan/biaoTi/N".
 //
-// The title comes from the template's `export const title = '书桌整理'` (a few characters);
-// without one the title reads "第N关".
+// A mode plugs in with one row of MODES: its key, the folder of its level templates and their
+// file name. What "solved" looks like is read from the template:
+// - a board on the root (`shouNaManage`, `xingKong`, `LM_shouNaWu`) shows every place of its `posNode`
+//   filled and leaves out what lies about (`showNode`), the held layer (`operateNode`) and the
+//   drag hint (`areaShowNode`);
+// - event chains show played out (each `activeEventNode` link the other way round, tapped hands gone),
+//   list places hold the loose items of their name in a row, sliding doors stand shut;
+// - every other node is drawn as the template has it, hidden or not;
+// - `export const solvedView = { hide: ['path', ...], show: ['path', ...] }` in the template leaves
+//   out further nodes, or draws nodes at full opacity, by path from the root (for levels without
+//   such a board, or scenery whose finished state differs);
+// - the title is the template's `export const title = '书桌整理'` (a few characters); without
+//   one it reads "第N关".
+// A level larger than the screen is drawn whole, scaled down to fit.
 //
-//   npm run level-pictures            every level template that exists
-//   npm run level-pictures -- 3 8     only these levels
+//   npm run level-pictures                          every level of every mode
+//   npm run level-pictures -- model_shouNaWu        every level of one mode
+//   npm run level-pictures -- model_shouNa 3 8      only these levels (of every mode named, or all)
 //
-// The pictures are SVG with the room's own pictures embedded, composed from the template data:
+// The pictures are SVG with the level's own pictures embedded, composed from the template data:
 // node position, size, anchor, scale, angle and opacity; masks and tints are not drawn.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +29,15 @@ import { pathToFileURL } from 'node:url';
 import type { NodeData } from '../src/engine';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const LEVEL_DIR = path.join(ROOT, 'templates/model_shouNa/prefabs/level');
-const OUT = path.join(ROOT, 'assets/model_shouNa/img');
+
+/** Every mode with levels: its key (the folder of its pictures), its level templates' folder and file name. */
+export const MODES: Array<{ mode: string; levels: string; file: RegExp }> = [
+  { mode: 'model_shouNa', levels: 'model_shouNa/prefabs/level', file: /^level_(\d+)\.ts$/ },
+  { mode: 'model_shouNaWu', levels: 'model_shouNaWu/prefabs/level', file: /^level_(\d+)\.ts$/ },
+  { mode: 'model_suRenGaiZao', levels: 'model_suRenGaiZao/prefabs/Levels', file: /^Level_(\d+)\.ts$/ },
+];
+/** Boards whose places show the level solved. */
+const BOARDS = ['shouNaManage', 'xingKong', 'LM_shouNaWu'];
 const W = 1280;
 const H = 720;
 const THUMB_W = 320;
@@ -84,19 +103,30 @@ function solvedData(template: NodeData): NodeData {
   return level;
 }
 
-/** The room as it looks solved, drawn in a 1280 × 720 box with the level's origin at the centre. */
-export function solvedRoom(template: NodeData, label: string): string {
+/** Nodes to hide or show in the solved picture, by path from the level's root. */
+export interface SolvedView {
+  hide?: string[];
+  show?: string[];
+}
+
+/** The level as it looks solved, drawn with the level's origin at (0, 0). */
+export function solvedRoom(template: NodeData, label: string, view: SolvedView = {}): string {
   const level = solvedData(template);
-  const board = level.components?.find((c) => c.type === 'shouNaManage' || c.type === 'xingKong')?.props ?? {};
+  const board = level.components?.find((c) => BOARDS.includes(c.type))?.props ?? {};
   const refOf = (v: unknown) => (isMarker(v) && v.$ref ? nodeAt(level, v.$ref) : null);
   const posNode = refOf(board.posNode);
-  // What is still out of place and the drag hint are not part of the solved room.
-  const skip = new Set([refOf(board.showNode), refOf(board.areaShowNode)].filter(Boolean));
+  // What is still out of place, held, or the drag hint is not part of the solved room.
+  const skip = new Set(
+    [refOf(board.showNode), refOf(board.areaShowNode), refOf(board.operateNode), ...(view.hide ?? []).map((p) => nodeAt(level, p))].filter(
+      (n): n is NodeData => !!n && n !== level,
+    ),
+  );
+  const shown = new Set((view.show ?? []).map((p) => nodeAt(level, p)).filter(Boolean));
 
   const draw = (n: NodeData, parent: NodeData | null, opacity: number): string => {
     if (skip.has(n) || !shownSolved(n, parent)) return '';
     // Places are see-through until filled; solved, every one shows.
-    const own = parent === posNode && n.name !== 'longZiNode' ? 255 : (n.opacity ?? 255);
+    const own = (parent === posNode && n.name !== 'longZiNode') || shown.has(n) ? 255 : (n.opacity ?? 255);
     const op = (opacity * own) / 255;
     const [sx, sy] = typeof n.scale === 'number' ? [n.scale, n.scale] : (n.scale ?? [1, 1]);
     const t = `translate(${num(n.x ?? 0)} ${num(-(n.y ?? 0))}) rotate(${num(-(n.angle ?? 0))}) scale(${num(sx)} ${num(sy)})`;
@@ -116,7 +146,10 @@ export function solvedRoom(template: NodeData, label: string): string {
     if (!body) return '';
     return `<g transform="${t}"${op < 255 ? ` opacity="${num(op / 255)}"` : ''}>${body}</g>`;
   };
-  return draw({ ...level, x: 0, y: 0 }, null, 255);
+  // A level larger than the screen is shrunk to show all of it.
+  const fit = Math.min(1, W / (level.w || W), H / (level.h || H));
+  const root = draw({ ...level, x: 0, y: 0 }, null, 255);
+  return fit < 1 ? `<g transform="scale(${num(fit)})">${root}</g>` : root;
 }
 
 /** Event chains end played: each link shows the other way round from its start, tapped hands are gone. */
@@ -161,38 +194,56 @@ export function titlePicture(title: string): string {
   );
 }
 
-function write(rel: string, text: string): void {
-  const file = path.join(OUT, rel + '.svg');
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  console.log('wrote', path.relative(ROOT, file));
+/** The level templates of a mode that exist, by number. */
+export function levelFiles(entry: (typeof MODES)[number]): Array<{ n: number; file: string }> {
+  const folder = path.join(ROOT, 'templates', entry.levels);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .map((f) => ({ n: Number(entry.file.exec(f)?.[1]), file: path.join(folder, f) }))
+    .filter(({ n }) => Number.isInteger(n))
+    .sort((a, b) => a.n - b.n);
 }
 
+/** The three pictures of one level, by their path under the mode's "img" folder. */
+export async function levelPictures(file: string, n: number, label: string): Promise<Record<string, string>> {
+  const mod = (await import(pathToFileURL(file).href)) as { default: NodeData; title?: unknown; solvedView?: SolvedView };
+  const title = typeof mod.title === 'string' && mod.title.trim() ? mod.title.trim() : `第${n}关`;
+  const room = solvedRoom(mod.default, label, mod.solvedView);
+  return { [`tiShi/${n}`]: hintPicture(room), [`xuanGuan/${n}`]: thumbnail(room), [`xuanGuan/biaoTi/${n}`]: titlePicture(title) };
+}
+
+/** Where a picture of a mode lives. */
+export const picturePath = (mode: string, rel: string) => path.join(ROOT, 'assets', mode, 'img', rel + '.svg');
+
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2).map(Number).filter(Number.isInteger);
-  const levels = readdirSync(LEVEL_DIR)
-    .map((f) => /^level_(\d+)\.ts$/.exec(f)?.[1])
-    .filter((n): n is string => !!n)
-    .map(Number)
-    .filter((n) => !wanted.length || wanted.includes(n))
-    .sort((a, b) => a - b);
+  const args = process.argv.slice(2);
+  const wantedModes = args.filter((a) => MODES.some((m) => m.mode === a));
+  const wanted = args.map(Number).filter(Number.isInteger);
   let failed = 0;
-  for (const n of levels) {
-    try {
-      const mod = (await import(pathToFileURL(path.join(LEVEL_DIR, `level_${n}.ts`)).href)) as { default: NodeData; title?: unknown };
-      const title = typeof mod.title === 'string' && mod.title.trim() ? mod.title.trim() : `第${n}关`;
-      const room = solvedRoom(mod.default, `level_${n}`);
-      write(`tiShi/${n}`, hintPicture(room));
-      write(`xuanGuan/${n}`, thumbnail(room));
-      write(`xuanGuan/biaoTi/${n}`, titlePicture(title));
-    } catch (e) {
-      failed++;
-      console.error(`level_${n}: not made:`, e instanceof Error ? e.message : e);
+  let made = 0;
+  for (const entry of MODES) {
+    if (wantedModes.length && !wantedModes.includes(entry.mode)) continue;
+    for (const { n, file } of levelFiles(entry)) {
+      if (wanted.length && !wanted.includes(n)) continue;
+      const label = `${entry.mode}/${path.basename(file)}`;
+      try {
+        for (const [rel, text] of Object.entries(await levelPictures(file, n, label))) {
+          const out = picturePath(entry.mode, rel);
+          mkdirSync(path.dirname(out), { recursive: true });
+          writeFileSync(out, text);
+          console.log('wrote', path.relative(ROOT, out));
+        }
+        made++;
+      } catch (e) {
+        failed++;
+        console.error(`${label}: not made:`, e instanceof Error ? e.message : e);
+      }
     }
   }
   for (const w of new Set(warnings)) console.warn('warning:', w);
-  if (!levels.length) console.warn('no level templates found in', path.relative(ROOT, LEVEL_DIR));
+  if (!made && !failed) console.warn('no level templates found');
   if (failed) process.exitCode = 1;
 }
 
-await main();
+// Run as a script, not when a test imports the picture makers.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
