@@ -23,10 +23,12 @@ export class item_other extends shouNaItem implements StorageItem {
     this.touchNum++;
   }
 
-  override showTouchEndEffect(): void {
-    if (this.needPinZhuangNodes.length > 0) return;
+  override showTouchEndEffect(): { angle: number; scale: number } | null {
+    if (this.needPinZhuangNodes.length > 0) return null;
     Tween.stopAllByTarget(this.node);
-    tween(this.node).to(EFFECT_TIME, { angle: this.tilt, scale: 0.8 }).start();
+    const pose = { angle: this.tilt, scale: 0.8 };
+    tween(this.node).to(EFFECT_TIME, pose).start();
+    return pose;
   }
 
   /** Upright into the spot; no sound of its own. */
