@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { doc, type Draw } from './storageArt/kit';
 import * as bedroom from './storageArt/bedroom';
+import * as kitchen from './storageArt/kitchen';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'model_shouNaWu', 'img');
 
@@ -39,3 +40,5 @@ function writeRoom(n: number, art: Room, spots: Spot[]): void {
 
 const { SPOTS: spots1 } = await import('../templates/model_shouNaWu/prefabs/level/level_1');
 writeRoom(1, bedroom, spots1);
+const { SPOTS: spots2 } = await import('../templates/model_shouNaWu/prefabs/level/level_2');
+writeRoom(2, kitchen, spots2);

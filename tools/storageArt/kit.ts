@@ -38,6 +38,10 @@ export const shadow = (d: string, fill: string) => `<path d="${d}" fill="${fill}
 export const text = (x: number, y: number, size: number, fill: string, s: string) =>
   `<text x="${r(x)}" y="${r(y)}" ${FONT} font-size="${size}" fill="${fill}" stroke="${INK}" stroke-width="3" paint-order="stroke">${s}</text>`;
 
+/** Printed words on a label: no outline, so small text stays readable. */
+export const label = (x: number, y: number, size: number, fill: string, s: string) =>
+  `<text x="${r(x)}" y="${r(y)}" ${FONT} font-size="${size}" fill="${fill}">${s}</text>`;
+
 export const doc = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
 

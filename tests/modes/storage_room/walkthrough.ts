@@ -20,15 +20,15 @@ const SCREEN = { w: 1280, h: 720 };
 const MARGIN = 50;
 const inReach = (p: Vec2Like) => p.x > MARGIN && p.x < SCREEN.w - MARGIN && p.y > MARGIN && p.y < SCREEN.h - MARGIN;
 
-/** Installs the per-test set-up for the room at `position`; returns the list of sounds played. */
-export function standAloneRoom(position: number): string[] {
+/** Installs the per-test set-up of a storage room on its own; returns the list of sounds played. */
+export function standAloneRoom(): string[] {
   const sounds: string[] = [];
   beforeEach(() => {
     G.nowChooseModel = MODE;
-    G.nowChooseLevel = position;
+    G.nowChooseLevel = 1;
     G.levelListData = { ...G.levelListData, [MODE]: [1, 2, 3] };
     G.StorageInfo = createDefaultRecord();
-    G.App = { storageName: `room-${position}-walkthrough` } as typeof G.App;
+    G.App = { storageName: 'room-walkthrough' } as typeof G.App;
     G.ServerConfig = {} as typeof G.ServerConfig;
     G.ZhuanChangManage = undefined;
     G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
@@ -42,6 +42,7 @@ export function standAloneRoom(position: number): string[] {
 
 /** Loads the scene with room `n` in it; `win` spies on the manager's win. */
 export async function loadRoom(n: number, seed: number) {
+  G.nowChooseLevel = n;
   const game = await TestGame.start({ scene: MODE, random: seed });
   await game.until(() => !!game.find(`Canvas/content/level_${n}`));
   await game.frames(2);
@@ -92,7 +93,9 @@ export function hands(game: TestGame, root: string) {
   }
 
   /** Drags the room by (dx, dy) with a finger on bare floor or wall; the board stops it at its edges. */
+  let strokes = 0;
   async function pan(dx: number, dy: number): Promise<void> {
+    strokes++;
     for (let left = 4; left > 0 && Math.hypot(dx, dy) > 1; left--) {
       const from = barePoint();
       // A long pan is made of strokes that stay on the screen.
@@ -189,5 +192,5 @@ export function hands(game: TestGame, root: string) {
     return placed;
   }
 
-  return { level, loose, spots, wheel, pan, centreOn, reach, carry, freeSpot, tidyAll, grabPoint, barePoint };
+  return { level, loose, spots, wheel, pan, pans: () => strokes, centreOn, reach, carry, freeSpot, tidyAll, grabPoint, barePoint };
 }

@@ -1,17 +1,14 @@
 // Storage room 1, a child's bedroom: toys go onto the toy shelf, books into the bookcase, clothes
 // onto the wardrobe's rail and hooks, shoes under the bed. The room is a quarter larger than the
 // screen, so the far corners come into view by panning or zooming.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { storageRoom, type Spot } from '../../../../src/modes/storage_room/roomTemplate';
 
 export const title = '儿童房';
-
-const IMG = 'model_shouNaWu/img/level_1/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
 
 export const ROOM = { w: 1600, h: 900 };
 
 /** Every spot: [name, x, y, w, h]; the picture has the name, and repeated names share one. */
-export const SPOTS: Array<[string, number, number, number, number]> = [
+export const SPOTS: Spot[] = [
   // toy shelf
   ['xiongXiong', -655, 276, 120, 130],
   ['jiQiRen', -540, 281, 100, 140],
@@ -44,30 +41,4 @@ export const SPOTS: Array<[string, number, number, number, number]> = [
   ['tuoXie', 530, -396, 140, 84],
 ];
 
-const spots: NodeData[] = SPOTS.map(([name, x, y, w, h]) => ({ name, x, y, w, h, components: [pic(name)] }));
-
-// Items start on their spots; the board scatters them over the middle of the room at load.
-const items: NodeData[] = SPOTS.map(([name, x, y, w, h]) => ({ name, x, y, w, h, components: [pic(name), { type: 'item_shouNaWu' }] }));
-
-const layer = (name: string, children: NodeData[] = []): NodeData => ({ name, w: ROOM.w, h: ROOM.h, children });
-
-const level: NodeData = {
-  name: 'level_1',
-  w: ROOM.w,
-  h: ROOM.h,
-  components: [
-    {
-      type: 'LM_shouNaWu',
-      props: {
-        posNode: ref('posNode'),
-        showNode: ref('showNode'),
-        placeNode: ref('posNode'),
-        operateNode: ref('operateNode'),
-        isRandomShowPos: true,
-      },
-    },
-  ],
-  children: [{ name: 'bg', w: ROOM.w, h: ROOM.h, components: [pic('bg')] }, layer('posNode', spots), layer('showNode', items), layer('operateNode')],
-};
-
-export default level;
+export default storageRoom({ name: 'level_1', size: ROOM, spots: SPOTS });
