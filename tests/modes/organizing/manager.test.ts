@@ -308,7 +308,17 @@ describe('dev entry', () => {
     ['?scene=model_shouNa&level=99', 1],
     ['?scene=model_shouNa', 1],
     ['?scene=Home&level=4', null],
+    ['?scene=model_shouNaWu&level=3', null],
   ])('%s', (search, expected) => {
     expect(devEntryPosition(search)).toBe(expected);
+  });
+
+  it.each([
+    ['?scene=model_shouNaWu&level=3', 3],
+    ['?scene=model_shouNaWu&level=4', 1],
+    ['?scene=model_shouNa&level=2', null],
+  ])('storage room: %s', (search, expected) => {
+    G.levelListData = { ...G.levelListData, model_shouNaWu: [1, 2, 3] };
+    expect(devEntryPosition(search, 'model_shouNaWu')).toBe(expected);
   });
 });
