@@ -48,7 +48,7 @@ export const OBJECTS: Record<string, Draw> = {
     path(`M10 20 l-4 -10 l14 -4 l2 6 z`, '#8a6a33') +
     path(`M26 30 Q40 ${h - 28} ${w / 2 + 10} ${h - 20}`, 'none', 'stroke="#e0b020"') +
     shine(`M24 36 Q32 56 48 64`),
-  puTao: (w, h) => {
+  puTao: (w) => {
     const g = [
       [30, 34], [50, 32], [70, 36], [38, 54], [58, 54], [76, 56], [46, 74], [64, 76], [54, 96],
     ];
@@ -87,7 +87,7 @@ export const OBJECTS: Record<string, Draw> = {
     circle(w / 2, 14, 5, '#ffffff') +
     rect(10, h - 76, w - 20, 70, '#ff8a5c', 10) +
     path(`M26 ${h - 62} V${h - 20} M${w / 2} ${h - 62} V${h - 20} M${w - 26} ${h - 62} V${h - 20}`, 'none') +
-    shine('M${w/2 - 3} 20 V60'.replace('${w/2 - 3}', String(w / 2 - 3)), 3),
+    shine(`M${w / 2 - 3} 20 V60`, 3),
   jianGuo: (w, h) =>
     rect(h - 6, h / 2 - 9, w - h + 2, 18, '#5a3a22', 9) +
     circle(w - 14, h / 2, 4, '#ffffff') +
@@ -160,7 +160,7 @@ export function room(): string {
   for (const x of [-250, -140, -30]) s += ellipse(X(x), Y(-360), 40, 26, '#e8b070');
   // rail and hooks above the stove
   s += `<path d="M${X(90)} ${Y(335)} H${X(690)}" stroke="#a0a8b8" stroke-width="10" stroke-linecap="round"/><path d="M${X(90)} ${Y(335)} H${X(690)}" stroke="${INK}" stroke-width="3" fill="none" opacity="0.6"/>`;
-  for (const [name, x, y, , h] of SPOTS.slice(18, 23)) void name, (s += `<path d="M${X(x)} ${Y(335)} V${Y(y + h / 2 - 6)}" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`);
+  for (const [, x, y, , h] of SPOTS.slice(18, 23)) s += `<path d="M${X(x)} ${Y(335)} V${Y(y + h / 2 - 6)}" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`;
   // stove: hood, oven, hob with burners
   s += path(`M${X(250)} ${Y(430)} H${X(510)} V${Y(380)} L${X(560)} ${Y(350)} H${X(200)} L${X(250)} ${Y(380)} Z`, '#c8ced8');
   s += box(120, -450, 700, -150, '#f4f4f8', 12) + box(150, -400, 670, -230, '#4a4a58', 10) + box(180, -380, 640, -260, '#6a6a78', 8);
