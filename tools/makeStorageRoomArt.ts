@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { doc, type Draw } from './storageArt/kit';
 import * as bedroom from './storageArt/bedroom';
 import * as kitchen from './storageArt/kitchen';
+import * as garage from './storageArt/garage';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'model_shouNaWu', 'img');
 
@@ -42,3 +43,5 @@ const { SPOTS: spots1 } = await import('../templates/model_shouNaWu/prefabs/leve
 writeRoom(1, bedroom, spots1);
 const { SPOTS: spots2 } = await import('../templates/model_shouNaWu/prefabs/level/level_2');
 writeRoom(2, kitchen, spots2);
+const { SPOTS: spots3 } = await import('../templates/model_shouNaWu/prefabs/level/level_3');
+writeRoom(3, garage, spots3);
