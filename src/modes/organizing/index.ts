@@ -6,6 +6,8 @@ import '../../shell/exitScript';
 import './devEntry';
 import './board';
 import './men_bingGui';
+import './xingQiuItem';
+import './xingKong';
 import './xuanGuan_shouNa';
 import './chooseLevel_shouNa';
 import './gameWin_shouNa';

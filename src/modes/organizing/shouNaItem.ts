@@ -42,6 +42,8 @@ export class shouNaItem extends Component {
   // erasing, on an eraser: the covered items it rubs
   caChuItems: shouNaItem[] | null = null;
 
+  /** A fixed item is drawn below all others. */
+  protected fixedBelow = true;
   private inited = false;
 
   onLoad(): void {
@@ -61,7 +63,7 @@ export class shouNaItem extends Component {
       this.node.angle = this.randomTilt();
       this.node.scale = 0.8;
     }
-    if (this.isFixed) this.node.setSiblingIndex(0);
+    if (this.isFixed && this.fixedBelow) this.node.setSiblingIndex(0);
     this.initCaChu();
     this.touchNum = 0;
   }

@@ -44,15 +44,15 @@ export class shouNaManage extends Component {
   isTouch = false;
   touchTablet: Node | null = null;
   /** The finger that holds the item; other fingers neither move nor drop it. */
-  private holdId = NO_TOUCH;
+  protected holdId = NO_TOUCH;
   /** Set once the show node has been found empty, so the ending happens once. */
   private isComplete = false;
   /** Where the held item was picked up, in the show node's space. */
-  private pickedAt: Vec2 | null = null;
+  protected pickedAt: Vec2 | null = null;
   /** Items on their way into a place: they can no longer be taken, every other item can. */
-  private sliding = new Set<Node>();
+  protected sliding = new Set<Node>();
   /** Items sliding back after a refusal; a finger that takes one stops the slide. */
-  private returning = new Map<Node, Tween>();
+  protected returning = new Map<Node, Tween>();
 
   onLoad(): void {
     G.shouNaManage = this;
@@ -78,15 +78,15 @@ export class shouNaManage extends Component {
     if (G.shouNaManage === this) G.shouNaManage = null;
   }
 
-  private completeNodes(): Node[] {
+  protected completeNodes(): Node[] {
     return (Array.isArray(this.completeShowNode) ? this.completeShowNode : []).filter(exists);
   }
 
-  private sound(name: string): void {
+  protected sound(name: string): void {
     G.SoundMgr?.playEffect?.(name);
   }
 
-  private release(): void {
+  protected release(): void {
     this.touchNode = null;
     this.holdId = NO_TOUCH;
     this.pickedAt = null;
@@ -98,7 +98,7 @@ export class shouNaManage extends Component {
    * Each loose item to a random spot of the room, its whole box on the screen and clear of the
    * buttons, and not on a place of its own (it would look placed).
    */
-  private scatter(show: Node): void {
+  protected scatter(show: Node): void {
     const keepOut = buttonBoxes(this.node);
     for (const item of [...show.children]) {
       const comp = item.getComponent(shouNaItem);
@@ -165,7 +165,7 @@ export class shouNaManage extends Component {
     return sides.find(clear) ?? sides[0]!;
   }
 
-  private slideTo(item: Node, to: Vec2): void {
+  protected slideTo(item: Node, to: Vec2): void {
     if (Vec2.distance(item.position, to) < 0.5) return;
     this.returning.get(item)?.stop();
     const t = tween(item)
@@ -180,7 +180,7 @@ export class shouNaManage extends Component {
    * it was picked up (or clear of the place when that too lies on it); elsewhere it stays, moved
    * only as far as it takes to lie wholly on the screen and off the buttons.
    */
-  private refuse(item: Node, comp: shouNaItem): void {
+  protected refuse(item: Node, comp: shouNaItem): void {
     const pose = comp.showTouchEndEffect();
     const keepOut = buttonBoxes(this.node);
     const place = this.ownPlaceNear(item, item.position);
