@@ -2,6 +2,7 @@ import { Component, Label, ProgressBar, Slider, engine, registerComponent } from
 import { G } from '../globals';
 import { PlatformUtils } from '../platform/PlatformUtils';
 import { AppList } from './AppList';
+import { platformRecordOf } from './ServerConfig';
 import { bootChoice } from './bootChoice';
 import { PlatformList } from './PlatformList';
 import { getLocalStorage } from './save';
@@ -40,6 +41,7 @@ export class gameLoad extends Component {
     PlatformCode: { type: 'number', label: '平台编号' },
     Progress: { type: 'component', label: '进度条' },
     ProgressText: { type: 'component', label: '进度文字' },
+    versionLabel: { type: 'component', label: '版本号' },
   } as const;
 
   isDebug: boolean | undefined = undefined;
@@ -47,6 +49,7 @@ export class gameLoad extends Component {
   PlatformCode: PlatformList | undefined = undefined;
   Progress: ProgressBar | null = null;
   ProgressText: Label | null = null;
+  versionLabel: Label | null = null;
 
   private slider: Slider | null = null;
   private entered = false;
@@ -65,6 +68,10 @@ export class gameLoad extends Component {
 
     if (this.Progress) this.Progress.progress = 0;
     if (this.ProgressText) this.ProgressText.string = '';
+    if (this.versionLabel) {
+      // A build for no platform shows the version the platforms' packages carry.
+      this.versionLabel.string = versionText(platformRecordOf(G.App, this.PlatformCode)?.version ?? G.App.version ?? '100');
+    }
     this.slider = this.Progress?.node.getChildByName('Slider')?.getComponent(Slider) ?? null;
     if (this.slider) this.slider.progress = 0;
 
@@ -126,3 +133,10 @@ export class gameLoad extends Component {
 }
 
 registerComponent('gameLoad', gameLoad);
+
+/** "100" as the platforms number builds reads "版本 1.0.0"; anything else is shown as it is. */
+export function versionText(v: unknown): string {
+  const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+  if (!s) return '';
+  return '版本 ' + (/^\d{3}$/.test(s) ? s.split('').join('.') : s);
+}

@@ -9,6 +9,8 @@ export { registerComponent, getComponentClass, componentName, registeredComponen
 export { scheduler } from './scheduler';
 export { tween, Tween, tweenManager } from './tween';
 export type { TweenOptions } from './tween';
+export { setScreenMargins, onScreenChange, screenMargins, visibleScreenRect, standsForScreen, screenRectOf } from './screen';
+export type { ScreenMargins } from './screen';
 export { Input, EventTouch, EventMouse, TouchEventType, hitTest, collectTopmostFirst } from './input';
 export type { Acceleration } from './input';
 export { Asset, SpriteFrame, Prefab, AudioClip, Resources } from './resources';

@@ -1,6 +1,7 @@
 import { EventEmitter } from './events';
 import { Vec2, type Vec2Like } from './math';
 import type { Node } from './node';
+import { screenRectOf } from './screen';
 
 export const TouchEventType = {
   TOUCH_START: 'touchstart',
@@ -90,9 +91,16 @@ interface ActiveTouch {
   receivers: Node[];
 }
 
+/** Inside the node's own rectangle; one that stands for the screen reaches the real edges. */
+function containsForTouch(node: Node, p: Vec2Like): boolean {
+  const m = node.getWorldMatrix();
+  if (m.a * m.d - m.b * m.c === 0) return false;
+  return screenRectOf(node).contains(node.convertToNodeSpaceAR(p));
+}
+
 /** Where a node can be touched. Masks above it clip the area. */
 export function hitTest(node: Node, p: Vec2Like): boolean {
-  if (node.hitTester ? !node.hitTester(p) : !node.containsWorldPoint(p)) return false;
+  if (node.hitTester ? !node.hitTester(p) : !containsForTouch(node, p)) return false;
   for (let a = node.parent; a; a = a.parent) if (a.clipsHits && !a.containsWorldPoint(p)) return false;
   return true;
 }

@@ -8,6 +8,12 @@ const click = (method: string, name: string) => ({
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'HomeManage', method, name)] },
 });
 
+/** Keeps a node at its distance from the nearer side of the real screen, clear of the notch. */
+function edge(x: number, w: number) {
+  const gap = 640 - Math.abs(x) - w / 2;
+  return { type: 'Widget', props: x < 0 ? { isAlignLeft: true, left: gap } : { isAlignRight: true, right: gap } };
+}
+
 function sideButton(name: string, picture: string, text: string, x: number, y: number, method: string, extra: NodeData[] = []): NodeData {
   return {
     name,
@@ -15,7 +21,7 @@ function sideButton(name: string, picture: string, text: string, x: number, y: n
     y,
     w: 112,
     h: 112,
-    components: [pic('Home/' + picture), click(method, name)],
+    components: [pic('Home/' + picture), click(method, name), edge(x, 112)],
     children: [{ name: 'label', y: -80, w: 180, h: 40, components: [label(text, 28)] }, ...extra],
   };
 }
@@ -174,8 +180,8 @@ const scene: NodeData = {
         // Shown only where the platform offers its sidebar; the facade's entry does the rest.
         { ...sideButton('tt-ruKouBtn', 'btn_ruKou', '侧边栏', 560, -230, 'onButtonClick'), active: false },
         // Where the stamina counter and the online gift go.
-        { name: 'tiLiSlot', x: -470, y: 310, w: 240, h: 70 },
-        { name: 'giftSlot', x: 560, y: 270, w: 130, h: 160 },
+        { name: 'tiLiSlot', x: -470, y: 310, w: 240, h: 70, components: [edge(-470, 240)] },
+        { name: 'giftSlot', x: 560, y: 270, w: 130, h: 160, components: [edge(560, 130)] },
       ],
     },
     // Runs stamina and infinite stamina for the whole run once its component is on.

@@ -11,7 +11,7 @@ const text = (s: string, size: number, extra: Record<string, unknown> = {}): Com
   props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
 });
 
-const BAR_Y = -150;
+const BAR_Y = -140;
 const BAR_INNER = 740;
 
 const scene: NodeData = {
@@ -24,7 +24,16 @@ const scene: NodeData = {
       w: 1280,
       h: 720,
       // Product, platform and debug switch are left unset: the build's choice applies.
-      components: [{ type: 'gameLoad', props: { Progress: ref('Canvas/loadProgressBar', 'ProgressBar'), ProgressText: ref('Canvas/proLabel', 'Label') } }],
+      components: [
+        {
+          type: 'gameLoad',
+          props: {
+            Progress: ref('Canvas/loadProgressBar', 'ProgressBar'),
+            ProgressText: ref('Canvas/proLabel', 'Label'),
+            versionLabel: ref('Canvas/Label_banBen', 'Label'),
+          },
+        },
+      ],
       children: [
         { name: 'gameBj', w: 1280, h: 720, components: [pic('Load/gameBj')] },
         {
@@ -103,11 +112,12 @@ const scene: NodeData = {
           ],
         },
         { name: 'proLabel', y: BAR_Y, w: 200, h: 44, components: [text('0%', 26)] },
-        { name: 'loadingText', y: -198, w: 400, h: 40, components: [text('Loading...', 26)] },
-        { name: 'danJiTip', y: -242, w: 760, h: 36, components: [text('本游戏为单机游戏，一旦清除数据存档将消失', 24)] },
+        { name: 'loadingText', y: -186, w: 400, h: 40, components: [text('Loading...', 26)] },
+        { name: 'danJiTip', y: -226, w: 760, h: 36, components: [text('本游戏为单机游戏，一旦清除数据存档将消失', 24)] },
         {
           name: 'jianKangTip',
-          y: -306,
+          // Clear of the bottom edge, where phones round their corners.
+          y: -284,
           w: 760,
           h: 88,
           color: '#fff4dc',
@@ -118,7 +128,18 @@ const scene: NodeData = {
             }),
           ],
         },
-        { name: 'Label_banBen', x: 560, y: -340, w: 120, h: 32, components: [text('000', 24, { horizontalAlign: 'right' })] },
+        // The version of the build, in the corner of the real screen; the boot writes it in.
+        {
+          name: 'Label_banBen',
+          x: 530,
+          y: -334,
+          w: 200,
+          h: 32,
+          components: [
+            text('', 24, { horizontalAlign: 'right' }),
+            { type: 'Widget', props: { isAlignRight: true, right: 16, isAlignBottom: true, bottom: 12 } },
+          ],
+        },
         {
           name: 'zhuanChang',
           w: 1280,

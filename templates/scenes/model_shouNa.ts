@@ -12,6 +12,12 @@ const click = (name: string): ComponentData => ({
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'GM_shouNa', 'onButtonClick', name)] },
 });
 
+/** Keeps a corner button at the real screen edge, clear of the notch, on any screen shape. */
+const corner = (side: 'left' | 'right'): ComponentData => ({
+  type: 'Widget',
+  props: { isAlignTop: true, top: 18, [side === 'left' ? 'isAlignLeft' : 'isAlignRight']: true, [side]: 18 },
+});
+
 function roundButton(name: string, x: number, text: string, children: NodeData[] = []): NodeData {
   return {
     name,
@@ -19,7 +25,7 @@ function roundButton(name: string, x: number, text: string, children: NodeData[]
     y: 290,
     w: 104,
     h: 104,
-    components: [pic('UI/game/' + name), click(name)],
+    components: [pic('UI/game/' + name), click(name), corner(x < 0 ? 'left' : 'right')],
     children: [{ name: 'label', y: -66, w: 120, h: 34, components: [label(text, 26)] }, ...children],
   };
 }
@@ -60,6 +66,9 @@ const scene: NodeData = {
         },
         {
           name: 'UI',
+          // The screen's size, so its corner buttons follow the real edges.
+          w: 1280,
+          h: 720,
           children: [
             {
               name: 'timerNode',

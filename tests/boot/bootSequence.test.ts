@@ -59,6 +59,8 @@ describe('the Load scene', () => {
     storage.setItem(consentKey, '1');
     const game = await boot(PlatformList.VIVO, { storage });
     const label = game.get('proLabel').getComponent(Label)!;
+    // The corner shows the build's version, not a bare "000".
+    expect(game.get('Label_banBen').getComponent(Label)!.string).toBe('版本 1.0.0');
     const seen: string[] = [];
     let framesToEnd = 0;
     await game.until(() => {

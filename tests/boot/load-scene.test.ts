@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../src/boot';
 import { ChildrenControl } from '../../src/boot/ChildrenControl';
+import { versionText } from '../../src/boot/gameLoad';
 import type { ProductRow } from '../../src/boot/types';
 import { Label, Node, ProgressBar, Slider, Sprite } from '../../src/engine';
 import { G } from '../../src/globals';
@@ -46,7 +47,10 @@ describe('Load scene', () => {
     expect(bar.bar).toBe(g.get('Canvas/loadProgressBar/bar'));
     expect(g.get('Canvas/loadProgressBar/Slider').getComponent(Slider)!.handle).toBe(g.get('Handle'));
     expect(g.get('proLabel').getComponent(Label)!.string).toBe('0%');
-    expect(g.get('Label_banBen').getComponent(Label)!.string).toBe('000');
+    // No bare "000" in the corner: the boot writes the build's version there.
+    expect(g.get('Label_banBen').getComponent(Label)!.string).toBe('');
+    // The notices keep clear of the bottom edge, where phones round their corners.
+    expect(g.get('jianKangTip').getBoundingBoxToWorld().y).toBeGreaterThanOrEqual(24);
     expect(g.get('ChildrenItem').getComponent(Sprite)!.spriteFrame?.path).toBe('Load/flag-8');
     expect(g.get('ChildrenItem').getComponent(ChildrenControl)).not.toBeNull();
     expect(g.errors).toEqual([]);
@@ -200,4 +204,14 @@ describe('ChildrenControl (the age badge)', () => {
     await g.seconds(6);
     expect(tip.active).toBe(false);
   });
+});
+
+describe('version label', () => {
+  it.each([
+    ['100', '版本 1.0.0'],
+    [203, '版本 2.0.3'],
+    ['1.2.0-beta', '版本 1.2.0-beta'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s reads %j', (v, text) => expect(versionText(v)).toBe(text));
 });

@@ -2,7 +2,7 @@
 // place is dragged onto a free place of its name until the room is tidy. Items whose turn has not
 // come yet (restrictions) are refused and tried again on the next round.
 import assert from 'node:assert/strict';
-import { centre, drag, find, frames, node, waitFor, waitForScene } from './lib.mjs';
+import { centre, drag, find, frames, near, node, snapshot, waitFor, waitForScene } from './lib.mjs';
 
 const LEVEL = 9;
 
@@ -53,6 +53,11 @@ export async function phoneLevel1RefusesABookOutOfOrderThenWins(t) {
   await waitForScene(t, 'model_shouNa');
   await waitFor(t, async () => (await find(t, L1 + 'showNode/shu2')).length > 0, 'level 1');
   await frames(t, 10);
+  // A 19.5:9 phone is filled to its edges: the room reaches past the design area, no bars.
+  const screen = await snapshot(t);
+  for (const x of [6, 838]) assert.ok(!near(screen.at(x, 200), '#101014', 8), `no bar at x ${x}`);
+  const back = await node(t, 'Canvas/UI/btn_return');
+  assert.ok(back.box.x < 20, `the return button sits at the real left edge (${Math.round(back.box.x)})`);
 
   // The second book before the first: the cross shows with it, and the book leaves the outline.
   const outline = await node(t, L1 + 'posNode/shu2');

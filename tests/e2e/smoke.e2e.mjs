@@ -199,8 +199,10 @@ export async function fitsAWideWindowWithBars(t) {
   const left = (1600 - 1280 * s) / 2;
   assertBox((await node(t, 'box')).box, { x: left + 40 * s, y: 132 * s, width: 128 * s, height: 128 * s });
   const shot = await snapshot(t);
-  assertColour(shot, left / 2, 300, BAR, 'left bar');
-  assertColour(shot, 1600 - left / 2, 300, BAR, 'right bar');
+  // The game fills up to 21:9 (1680 design units across); only past that come the bars.
+  const bar = (1600 - 1680 * s) / 2;
+  assertColour(shot, bar / 2, 300, BAR, 'left bar');
+  assertColour(shot, 1600 - bar / 2, 300, BAR, 'right bar');
   await tap(t, 'box');
   assert.equal((await node(t, 'taps')).text, 'taps 1', 'touches land on the refitted node');
 

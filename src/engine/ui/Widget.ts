@@ -1,6 +1,7 @@
 import { Component } from '../component';
 import type { Node } from '../node';
 import { registerComponent } from '../registry';
+import { onScreenChange, screenRectOf } from '../screen';
 
 /**
  * Keeps the node at fixed distances from the edges of its parent (the Canvas is the screen).
@@ -41,8 +42,16 @@ export class Widget extends Component {
   /** Align to this node instead of the parent; it must share the parent's space. */
   target: Node | null = null;
 
+  private stopWatching: (() => void) | null = null;
+
   onEnable(): void {
     this.updateAlignment();
+    this.stopWatching ??= onScreenChange(() => this.updateAlignment());
+  }
+
+  onDisable(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   lateUpdate(): void {
@@ -55,7 +64,8 @@ export class Widget extends Component {
     if (!p) return;
     const ref = this.target ?? p;
     // The reference box in the parent's space.
-    const box = ref === p ? p.getLocalRect() : ref.getBoundingBox();
+    // A parent that stands for the screen offers the real edges, clear of the notch.
+    const box = ref === p ? screenRectOf(p, 'safe') : ref.getBoundingBox();
     const sx = Math.abs(n.scaleX) || 1;
     const sy = Math.abs(n.scaleY) || 1;
     if (this.isAlignLeft && this.isAlignRight) n.width = Math.max(0, (box.width - this.left - this.right) / sx);

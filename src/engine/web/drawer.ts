@@ -28,6 +28,8 @@ export interface Drawer {
   frame?(): void;
   /** The display density changed (window resized, moved to another screen). */
   densityChanged?(): void;
+  /** The screen around the design area changed (a wider or taller window). */
+  screenChanged?(): void;
   destroy(): void;
 }
 

@@ -61,6 +61,11 @@ export class SceneRenderer {
     for (const e of this.entries.values()) for (const d of e.drawers) d.drawer.densityChanged?.();
   }
 
+  /** The screen around the design area changed: pictures that stand for the screen are redrawn. */
+  screenChanged(): void {
+    for (const e of this.entries.values()) for (const d of e.drawers) d.drawer.screenChanged?.();
+  }
+
   /** The container that mirrors a node, if it is drawn. */
   containerOf(node: Node): Container | null {
     return this.entries.get(node)?.container ?? null;

@@ -1,10 +1,10 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
 import { catalog } from '../../catalog';
-import { engine, reportError } from '../index';
+import { engine, reportError, setScreenMargins } from '../index';
 import { WebAudioOutput } from './audio';
 import { copyWithHiddenField } from './clipboard';
 import type { DrawContext } from './drawer';
-import { Viewport, watchWindow } from './fit';
+import { Viewport, readInsets, watchWindow } from './fit';
 import { FetchHttp } from './http';
 import { askMotionPermission, attachInput } from './input';
 import { SceneRenderer } from './renderer';
@@ -35,7 +35,8 @@ const BAR_COLOR = 0x101014;
 export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   const parent = options.parent ?? document.body;
   const view = new Viewport(engine.designWidth, engine.designHeight);
-  view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, 0, 0, readInsets(document));
+  setScreenMargins(view.visible, view.safe);
 
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
@@ -75,17 +76,21 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     scene.root.scale.set(f.scale);
     const W = view.viewWidth;
     const H = view.viewHeight;
+    const s = view.shown;
     bars.clear();
-    // Whatever spills out of the design area is covered, so the bars stay dark.
-    if (f.y > 0) bars.rect(0, 0, W, f.y).rect(0, f.y + f.height, W, H - f.y - f.height);
-    if (f.x > 0) bars.rect(0, 0, f.x, H).rect(f.x + f.width, 0, W - f.x - f.width, H);
-    if (f.x > 0 || f.y > 0) bars.fill(BAR_COLOR);
+    // Past the screen the game fills (21:9 to 4:3) spills are covered, so the bars stay dark.
+    const bx = Math.max(0, s.x);
+    const by = Math.max(0, s.y);
+    if (by > 0.5) bars.rect(0, 0, W, by).rect(0, by + s.height, W, H - by - s.height);
+    if (bx > 0.5) bars.rect(0, 0, bx, H).rect(bx + s.width, 0, W - bx - s.width, H);
+    if (bx > 0.5 || by > 0.5) bars.fill(BAR_COLOR);
   };
   const refit = () => {
     const r = canvas.getBoundingClientRect();
-    if (!view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, r.left, r.top)) return;
+    if (!view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, r.left, r.top, readInsets(document))) return;
     renderer.resize(view.viewWidth, view.viewHeight, view.resolution);
     layout();
+    if (setScreenMargins(view.visible, view.safe)) scene.screenChanged();
     scene.densityChanged();
   };
   layout();

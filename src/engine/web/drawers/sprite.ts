@@ -1,5 +1,5 @@
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { Dirty, Sprite } from '../../index';
+import { Container, Graphics, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Dirty, Sprite, screenRectOf, standsForScreen } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
@@ -17,6 +17,8 @@ class SpriteDrawer implements Drawer {
   /** Sub-texture of the picture for horizontal and vertical fills. */
   private crop: Texture | null = null;
   private pie: Graphics | null = null;
+  /** A plain picture that stands for the screen, its edge pixels drawn out to the real edges. */
+  private bled: MeshSimple | null = null;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
 
   constructor(
@@ -44,13 +46,20 @@ class SpriteDrawer implements Drawer {
     this.tint(color.toNumber(), color.a / 255);
   }
 
+  screenChanged(): void {
+    if (this.shape === 'simple') this.update(Dirty.Content);
+  }
+
   private tint(rgb: number, alpha: number): void {
     if (this.plain) this.plain.tint = rgb;
+    if (this.bled) this.bled.tint = rgb;
     if (this.nine) this.nine.tint = rgb;
     this.view.alpha = alpha;
   }
 
   private drawPlain(tex: Texture, box: Box, radial: boolean): void {
+    if (!radial && this.drawBled(tex, box)) return;
+    this.dropBled();
     const s = (this.plain ??= this.view.addChild(new PixiSprite()));
     s.texture = tex;
     s.visible = true;
@@ -132,6 +141,46 @@ class SpriteDrawer implements Drawer {
     s.mask = g;
   }
 
+  /**
+   * A picture the size of the design area covers the whole screen: drawn over the grown
+   * rectangle with texture coordinates past 0..1, so its edge pixels stretch to the real edges
+   * and the design area keeps its pixels where they were.
+   */
+  private drawBled(tex: Texture, box: Box): boolean {
+    const node = this.host.node;
+    if (!standsForScreen(node) || tex.frame.width !== tex.source.width || tex.frame.height !== tex.source.height) return false;
+    const r = node.getLocalRect();
+    const g = screenRectOf(node);
+    if (g.width === r.width && g.height === r.height) return false;
+    // Grown rectangle in the container's y-down space, and its corners in the picture's 0..1.
+    const x0 = box.x - (r.x - g.x);
+    const x1 = box.x + box.w + (g.xMax - r.xMax);
+    const y0 = box.y - (g.yMax - r.yMax);
+    const y1 = box.y + box.h + (r.y - g.y);
+    const u = (x: number) => (x - box.x) / box.w;
+    const v = (y: number) => (y - box.y) / box.h;
+    const vertices = new Float32Array([x0, y0, x1, y0, x1, y1, x0, y1]);
+    const uvs = new Float32Array([u(x0), v(y0), u(x1), v(y0), u(x1), v(y1), u(x0), v(y1)]);
+    if (this.plain) this.plain.visible = false;
+    if (!this.bled) {
+      this.bled = new MeshSimple({ texture: tex, vertices, uvs, indices: new Uint32Array([0, 1, 2, 0, 2, 3]) });
+      this.view.addChild(this.bled);
+    } else {
+      this.bled.texture = tex;
+      this.bled.vertices = vertices;
+      this.bled.geometry.getBuffer('aUV').data = uvs;
+    }
+    tex.source.style.addressMode = 'clamp-to-edge';
+    this.bled.visible = true;
+    return true;
+  }
+
+  private dropBled(): void {
+    if (!this.bled) return;
+    this.bled.destroy();
+    this.bled = null;
+  }
+
   private dropPie(): void {
     if (!this.pie) return;
     if (this.plain) this.plain.mask = null;
@@ -141,6 +190,7 @@ class SpriteDrawer implements Drawer {
 
   private reset(shape: Shape): void {
     this.dropPie();
+    this.dropBled();
     this.plain?.destroy();
     this.nine?.destroy();
     this.crop?.destroy(false);
