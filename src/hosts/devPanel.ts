@@ -15,6 +15,9 @@ const PANEL_CSS = `
   z-index:10000;box-shadow:0 2px 10px rgba(0,0,0,.4)}
 #dev-panel button{font:inherit;padding:3px 6px;border:1px solid #6b7a90;border-radius:4px;background:#2c3442;color:inherit;cursor:pointer}
 #dev-panel button:disabled{opacity:.45;cursor:default}
+#dev-panel.collapsed{width:auto}
+#dev-panel.collapsed>:not(.head):not(.video){display:none}
+#dev-panel .head{display:flex;justify-content:space-between;align-items:center;gap:8px}
 #dev-panel .row{display:flex;gap:4px;flex-wrap:wrap;align-items:center}
 #devpanel-outcomes{display:grid;grid-template-columns:auto 1fr;gap:2px 6px;align-items:center;max-height:30vh;overflow:auto}
 #dev-panel select{font:inherit;background:#2c3442;color:inherit;border:1px solid #6b7a90;border-radius:4px}
@@ -27,7 +30,7 @@ const PANEL_CSS = `
 #devpanel-ads [data-ad-box=banner],#devpanel-ads [data-ad-box=BannerAd],#devpanel-ads [data-ad-box=GameBannerAd],#devpanel-ads [data-ad-box=BlockAd]{left:50%;bottom:0;width:360px;height:57px;transform:translateX(-50%)}
 #devpanel-ads [data-ad-box=interstitial],#devpanel-ads [data-ad-box=InterstitialAd],#devpanel-ads [data-ad-box=CustomAd],
 #devpanel-ads [data-ad-box=NativeAd],#devpanel-ads [data-ad-box=GamePortalAd],#devpanel-ads [data-ad-box=BoxPortalAd],#devpanel-ads [data-ad-box=AppBox]{left:50%;top:50%;width:420px;height:260px;transform:translate(-50%,-50%)}
-#devpanel-ads [data-ad-box=RewardedVideoAd]{inset:10%}
+#devpanel-ads [data-ad-box=RewardedVideoAd]{inset:10%;background:rgba(10,12,18,.78);color:#fff;font-size:22px;border-color:#8fb7ff}
 #devpanel-ads [data-ad-box=toast]{left:50%;top:18%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.75);color:#fff}
 #devpanel-ads [data-ad-box=loading]{left:50%;top:40%;transform:translateX(-50%);padding:8px 14px;border-style:solid;background:rgba(0,0,0,.6);color:#fff}
 #devpanel-ads button{pointer-events:auto}
@@ -49,9 +52,17 @@ export function mountDevPanel(model: DevPanelModel, doc: Document = document): M
   const style = el('style', { id: 'devpanel-style' });
   style.textContent = PANEL_CSS;
   const root = el('div', { id: 'dev-panel', 'data-dev-panel': '' });
-  root.append(el('strong', {}, '开发面板 · 宿主替身'));
+  // Folds away to its video buttons, so the game under it can be touched.
+  const head = el('div', { class: 'head' });
+  const fold = el('button', { id: 'devpanel-toggle', 'data-action': 'toggle' }, '收起');
+  fold.addEventListener('click', () => {
+    const collapsed = root.classList.toggle('collapsed');
+    fold.textContent = collapsed ? '展开' : '收起';
+  });
+  head.append(el('strong', {}, '开发面板 · 宿主替身'), fold);
+  root.append(head);
 
-  const videoRow = el('div', { class: 'row' });
+  const videoRow = el('div', { class: 'row video' });
   const pending = el('span', { id: 'devpanel-pending', 'data-pending': '0' }, '待回答视频: 0');
   const watch = el('button', { id: 'devpanel-video-watch', 'data-action': 'video-watch' }, '看完');
   const cancel = el('button', { id: 'devpanel-video-cancel', 'data-action': 'video-cancel' }, '中途关闭');

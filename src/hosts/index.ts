@@ -4,12 +4,14 @@
 //   ?video=cancel    (with a native host) videos end unwatched; ?video=wait leaves them waiting
 //   ?minihost=1      the mini-game host object of the build's platform (?platform=OPPO names
 //                    it when the page shell does not); ?minihost=qg names the object directly
+//   ?outcomes=gameLogin:fail,RewardedVideoAd.load:never   how those host calls end from the
+//                    start (succeed, fail, never, twice), before the panel is there to say it
 import { PlatformList, parsePlatform, platformName } from '../boot/PlatformList';
 import { HOST_OBJECT_NAMES, hostObjectNameFor, type HostObjectName } from '../platform/host';
 import { realClock } from './clock';
 import { mountDevPanel, type MountedPanel } from './devPanel';
 import { HostLog } from './log';
-import { MiniGameHostStandIn, makerOf } from './miniGameHost';
+import { MiniGameHostStandIn, OUTCOMES, makerOf, type Outcome } from './miniGameHost';
 import { NativeHostStandIn, type VideoMode } from './nativeHost';
 import { DevPanelModel } from './panelModel';
 
@@ -59,6 +61,7 @@ export function installHosts(search: string, opts: InstallOptions = {}): Install
       const asked = VIDEO_MODES[q.get('video') ?? ''];
       const maker = name === 'qg' && platform !== undefined ? makerOf(platformName(platform)) : 'general';
       mini = new MiniGameHostStandIn({ name, log, clock: realClock, maker, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
+      for (const [op, outcome] of parseOutcomes(q.get('outcomes'))) mini.outcomes[op] = outcome;
     } else console.warn('?minihost: 不知道该装哪个宿主对象; 用 ?platform=名称 或 ?minihost=qg');
   }
 
@@ -66,6 +69,16 @@ export function installHosts(search: string, opts: InstallOptions = {}): Install
   const doc = opts.document ?? (typeof document !== 'undefined' ? document : undefined);
   const panel = wantPanel && model && doc ? mountDevPanel(model, doc) : null;
   return { log, native, mini, model, panel };
+}
+
+/** "op:outcome,op:outcome"; pairs that name no outcome are left out. */
+export function parseOutcomes(text: string | null): Array<[string, Outcome]> {
+  const out: Array<[string, Outcome]> = [];
+  for (const pair of (text ?? '').split(',')) {
+    const [op, outcome] = pair.split(':');
+    if (op && (OUTCOMES as readonly string[]).includes(outcome ?? '')) out.push([op, outcome as Outcome]);
+  }
+  return out;
 }
 
 function miniHostName(param: string, platform: PlatformList | undefined): HostObjectName | null {

@@ -129,7 +129,10 @@ export class DevPanelModel {
     const boxes: AdBox[] = [];
     if (this.native?.bannerShown) boxes.push({ kind: 'banner', label: '横幅 (原生)' });
     if (this.native?.interstitial) boxes.push({ kind: 'interstitial', label: `插屏 (${this.native.interstitial})` });
-    for (const ad of this.mini?.visibleAds() ?? []) boxes.push({ kind: ad.kind, label: `${ad.kind} ${ad.unitId}`.trim() });
+    for (const ad of this.mini?.visibleAds() ?? []) {
+      const label = ad.kind === 'RewardedVideoAd' ? `激励视频 ${ad.unitId} · 播放中${this.mini!.pendingVideos.includes(ad) ? ', 请在面板回答' : ''}` : `${ad.kind} ${ad.unitId}`;
+      boxes.push({ kind: ad.kind, label: label.trim() });
+    }
     return {
       pendingVideos: (this.native?.pendingVideos ?? 0) + (this.mini?.pendingVideos.length ?? 0),
       hasMiniHost: !!this.mini,

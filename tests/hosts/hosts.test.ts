@@ -321,6 +321,13 @@ describe('installHosts address switches', () => {
     expect(hosts.mini?.name).toBe(name);
   });
 
+  it('the host object is the platform maker\'s, and ?outcomes= sets how calls end from the start', () => {
+    const hosts = installHosts('?minihost=1&outcomes=gameLogin:fail,RewardedVideoAd.load:twice,initAdService:explode,:fail', { platform: P.华为 });
+    expect(hosts.mini!.maker).toBe('huawei');
+    expect(hosts.mini!.offers('gameLogin')).toBe(true);
+    expect(hosts.mini!.outcomes).toEqual({ gameLogin: 'fail', 'RewardedVideoAd.load': 'twice' });
+  });
+
   it('?minihost=1 without a platform, or with one that has no host object, installs none', () => {
     expect(installHosts('?minihost=1').mini).toBeNull();
     expect(installHosts('?minihost=1', { platform: P.OPPO_APK }).mini).toBeNull();

@@ -25,6 +25,12 @@ export interface WebGame {
   readonly audio: WebAudioOutput;
 }
 
+/** The screen canvas a host publishes as the global "canvas", when there is one. */
+export function hostCanvas(): HTMLCanvasElement | null {
+  const c = (globalThis as { canvas?: unknown }).canvas;
+  return c && typeof c === 'object' && typeof (c as HTMLCanvasElement).getContext === 'function' ? (c as HTMLCanvasElement) : null;
+}
+
 /** Letterbox bars and the page behind the canvas. */
 const BAR_COLOR = 0x101014;
 
@@ -38,7 +44,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, 0, 0, readInsets(document));
   setScreenMargins(view.visible, view.safe);
 
+  // A mini-game host hands the game its screen canvas; a page gets a new one.
+  const given = hostCanvas();
   const renderer = await autoDetectRenderer({
+    ...(given ? { canvas: given } : {}),
     preference: 'webgl',
     width: view.viewWidth,
     height: view.viewHeight,
@@ -48,7 +57,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     background: BAR_COLOR,
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
-  parent.appendChild(canvas);
+  if (!given) parent.appendChild(canvas);
 
   const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
   engine.init({
