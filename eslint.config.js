@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './tools/lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'bench/results/**', '.scratch/**'] },
@@ -20,6 +21,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-unused-expressions': ['error', { allowTernary: true, allowShortCircuit: true }],
     },
+  },
+  {
+    // The game's layers: imports point downwards only (tools/lint/layers.js has the order).
+    files: ['src/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/order': 'error' },
   },
   {
     // The headless runtime must run in Node: no DOM, no renderer.

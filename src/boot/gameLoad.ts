@@ -1,6 +1,7 @@
 import { Component, Label, ProgressBar, Slider, engine, registerComponent } from '../engine';
 import { G } from '../globals';
 import { PlatformUtils } from '../platform/PlatformUtils';
+import { goToScene } from '../common/sceneRoad';
 import { AppList } from './AppList';
 import { platformRecordOf } from './ServerConfig';
 import { bootChoice } from './bootChoice';
@@ -120,9 +121,7 @@ export class gameLoad extends Component {
         this.getLocalStorage();
         ad.executeShowStartVideo();
         const next = G.PlatformCode === PlatformList.OPPO ? 'ShouYe' : 'Home';
-        const curtain = G.ZhuanChangManage;
-        if (curtain && typeof curtain.toClose === 'function') curtain.toClose(() => engine.loadScene(next));
-        else engine.loadScene(next);
+        goToScene(next);
       }),
     );
   }

@@ -5,6 +5,7 @@ import { Label, Node, Prefab, Sprite, SpriteFrame, Vec2, engine, scheduler, type
 import { G } from '../globals';
 import { GetEffect, NO_TARGET_END, counterIcon, flyIcons, playSound, positionIn } from './GetEffect';
 import { showToast } from './toast';
+import { goToScene } from './sceneRoad';
 
 const EFFECT_TEMPLATE = 'prefabs/UI/other/getEffect';
 const TYPING_INTERVAL = 0.1;
@@ -216,7 +217,7 @@ export class RKToolService {
         console.warn('场景预加载失败=', name, err);
         return;
       }
-      engine.loadScene(name);
+      goToScene(name, { curtain: false });
     });
   }
 

@@ -251,6 +251,11 @@ export class Engine {
 
   // ---- scenes ---------------------------------------------------------------------
 
+  /** The scene being loaded, or '' when none is. */
+  get sceneLoading(): string {
+    return this.loadingScene;
+  }
+
   hasScene(name: string): boolean {
     return this.resources.has(SCENE_FOLDER + name, Prefab);
   }

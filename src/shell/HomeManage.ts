@@ -2,8 +2,10 @@
 // the infinite-stamina countdown and the sidebar reward.
 import { Component, Label, Prefab, engine, getComponentClass, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { SaveStorageInfo, now } from '../boot/save';
+import { now } from '../boot/save';
+import { addStamina, isModeHidden, isModeLocked, openedModes, unlockMode } from '../boot/rules';
 import { applySoundSwitches } from '../common/sound';
+import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
 
 export const LEVEL_LIST = 'prefabs/UI/xuanGuan_shouNa';
@@ -19,19 +21,13 @@ const WINDOWS: Record<string, string> = {
   btn_tiLi: 'prefabs/UI/wuXianTiLi',
 };
 
-/** One scene change at a time: a second continuation while the curtain closes does nothing. */
-let changing = false;
-
-/** Closes the curtain over the mode's scene; a mode without a scene yet stays on the home screen. */
-export function loadModeScene(scene: string): void {
-  if (changing || !engine.hasScene(scene)) return;
-  changing = true;
-  const go = () => {
-    if (!engine.loadScene(scene, () => (changing = false))) changing = false;
-  };
-  const curtain = G.ZhuanChangManage;
-  if (curtain) curtain.toClose(go);
-  else go();
+/**
+ * Starts the mode's scene at the chosen position, behind the curtain; a mode without a scene yet
+ * stays on the home screen. One start at a time: a second one while the curtain closes does nothing.
+ */
+export function loadModeScene(scene: string, level: number = G.nowChooseLevel, step?: Step): void {
+  if (!engine.hasScene(scene)) return;
+  goToScene(scene, { step, play: { mode: scene, level } });
 }
 
 /**
@@ -40,24 +36,17 @@ export function loadModeScene(scene: string): void {
  * as their scene has them.
  */
 export function showModeButtons(content: Node | null): void {
-  const record = G.StorageInfo;
-  if (!record) return;
-  if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
+  if (!G.StorageInfo) return;
+  openedModes();
   const info = G.ServerConfig?.modelInfo;
   if (!info || !content) return;
   for (const button of content.children) {
-    const entry = info[button.name];
     const lock = button.getChildByName('suo');
-    if (!entry) {
-      if (lock) lock.active = false;
-      continue;
-    }
-    if (!entry.isShow) {
+    if (isModeHidden(button.name)) {
       button.active = false;
       continue;
     }
-    if (record.modelUnlock[button.name]) entry.isLock = false;
-    if (lock) lock.active = !!entry.isLock;
+    if (lock) lock.active = isModeLocked(button.name);
   }
 }
 
@@ -108,7 +97,6 @@ export class HomeManage extends Component {
     }
     G.HomeManage = this;
     G.GameManage = null;
-    changing = false;
     engine.audio?.stopAllEffects();
     applySoundSwitches();
     this.toShowModelList();
@@ -152,8 +140,7 @@ export class HomeManage extends Component {
     if (entry && typeof entry.init === 'function') {
       entry.init(() => {
         if (!G.StorageInfo) return;
-        G.StorageInfo.powerNum = (Number(G.StorageInfo.powerNum) || 0) + SIDEBAR_REWARD;
-        SaveStorageInfo();
+        addStamina(SIDEBAR_REWARD);
         G.RKTool?.toPlayGetEffect('tiLi');
       });
     }
@@ -179,12 +166,7 @@ export class HomeManage extends Component {
   onUnlock(key: string, next: () => void): void {
     const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');
     const unlock = () => {
-      const record = G.StorageInfo;
-      if (record) {
-        if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
-        record.modelUnlock[key] = true;
-        SaveStorageInfo();
-      }
+      unlockMode(key);
       next();
     };
     if (lock?.isValid && lock.activeInHierarchy) {
@@ -192,8 +174,6 @@ export class HomeManage extends Component {
       if (!ad?.executeShowVideo) return;
       ad.executeShowVideo(() => {
         if (lock.isValid) lock.active = false;
-        const entry = G.ServerConfig?.modelInfo?.[key];
-        if (entry) entry.isLock = false;
         unlock();
       });
     } else unlock();
@@ -231,9 +211,7 @@ export class HomeManage extends Component {
   /** From the organizing video list: leave through the start trigger into that mode's scene. */
   onStartGame(scene = 'model_shouNa'): void {
     if (G.HomeManage === this) G.HomeManage = null;
-    const go = () => loadModeScene(scene);
-    if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.开始, go);
-    else go();
+    loadModeScene(scene, G.nowChooseLevel, Step.开始);
   }
 
   /** The stamina counter and the run's timer node, from the parts that bring them. */

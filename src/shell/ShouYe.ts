@@ -1,6 +1,7 @@
 // The one-button first screen some platforms show before the home screen.
-import { Component, engine, registerComponent } from '../engine';
+import { Component, registerComponent } from '../engine';
 import { G } from '../globals';
+import { goToScene } from '../common/sceneRoad';
 
 export class ShouYe extends Component {
   private leaving = false;
@@ -13,12 +14,8 @@ export class ShouYe extends Component {
     if (this.leaving) return;
     this.leaving = true;
     G.SMTool?.onPlayBtnEffect();
-    const go = () => {
-      if (!engine.loadScene('Home')) this.leaving = false;
-    };
-    const curtain = G.ZhuanChangManage;
-    if (curtain) curtain.toClose(go);
-    else go();
+    const refused = () => (this.leaving = false);
+    if (!goToScene('Home', { refused })) refused();
   }
 }
 

@@ -3,6 +3,7 @@
 import { Component, Label, registerComponent, type EventTouch, type Node } from '../engine';
 import { DialogEffectScript } from '../components/DialogEffectScript';
 import { SaveStorageInfo } from '../boot/save';
+import { addCoins, addStamina } from '../boot/rules';
 import { G } from '../globals';
 
 /** One entry per step; "kind" + digit: 0 coins, 1 nothing, 2 stamina. */
@@ -59,21 +60,21 @@ export class SignScript extends Component {
       console.log('今日已签到');
       return;
     }
-    const rec = G.StorageInfo;
     const entry = signAwardData[sign.days];
-    let stamina = false;
-    for (const [k, v] of Object.entries(entry ?? {})) {
-      const kind = k.slice('kind'.length);
-      if (kind === '0') rec.coinNum += v * m;
-      else if (kind === '2') {
-        rec.powerNum += v * m;
-        stamina = true;
-      }
-    }
+    // The claim is kept before its rewards, so no answer can claim the same day twice.
     sign.allow = false;
     // Seven claims fill the week; a stray extra one must not push the count past the cells.
     sign.days = Math.min(sign.days + 1, signAwardData.length);
     SaveStorageInfo();
+    let stamina = false;
+    for (const [k, v] of Object.entries(entry ?? {})) {
+      const kind = k.slice('kind'.length);
+      if (kind === '0') addCoins(v * m);
+      else if (kind === '2') {
+        addStamina(v * m);
+        stamina = true;
+      }
+    }
     if (stamina) G.RKTool?.toPlayGetEffect('tiLi');
     // The video may answer after the window has gone with its scene: the reward still counts.
     if (!this.isValid || !this.node.isValid) return;

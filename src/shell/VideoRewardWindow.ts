@@ -2,9 +2,9 @@
 // get-stamina windows. A video watched to the end is rewarded once, even when the window was
 // closed while it played; taps after the window was answered change nothing.
 import { Component, Label, type EventTouch } from '../engine';
-import { SaveStorageInfo } from '../boot/save';
+import { addCoins, addStamina } from '../boot/rules';
 import { G } from '../globals';
-import { amount, pressedName, takeCallBack } from './economy';
+import { pressedName, takeCallBack } from './economy';
 
 export interface VideoRewardOffer {
   /** The save record's counter the reward goes to. */
@@ -60,11 +60,8 @@ export abstract class VideoRewardWindow extends Component {
     this.granted = true;
     const declined = this.done;
     this.done = true;
-    const rec = G.StorageInfo;
-    if (rec) {
-      rec[this.offer.field] = amount(rec[this.offer.field]) + this.num;
-      SaveStorageInfo();
-    }
+    if (this.offer.field === 'coinNum') addCoins(this.num);
+    else addStamina(this.num);
     G.RKTool?.toPlayGetEffect(this.offer.effect);
     // The video was watched, so the reward stays even when the scene went meanwhile; the
     // continuation only belongs to a window that is still there.

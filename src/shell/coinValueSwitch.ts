@@ -1,7 +1,7 @@
 // Shows a coin price while the player can pay it, a video button otherwise.
 import { Component, registerComponent, type Node } from '../engine';
 import { G } from '../globals';
-import { amount } from './economy';
+import { amount } from '../boot/rules';
 
 export class coinValueSwitch extends Component {
   static properties = {

@@ -1,35 +1,19 @@
-// Stamina and coin helpers shared by the counters, the persistent timer and the get windows.
+// What the stamina and coin screens share: paying for a start, the opener's continuation and the
+// pressed button. The rules themselves live in the save record's rules module.
 import type { Node } from '../engine';
-import { now } from '../boot/save';
+import { chargeStamina, startCost } from '../boot/rules';
 import { G } from '../globals';
 
-/** Regeneration fills stamina up to this, never beyond. */
-export const REGEN_CAP = 7;
-/** Seconds per regenerated point. */
-export const REGEN_SECONDS = 60;
-/** Length of an infinite-stamina period. */
-export const INFINITE_SECONDS = 10800;
-/** Videos to watch in a cycle; the last one starts the period. */
-export const VIP_VIDEOS = 3;
+export const GET_POWER_WINDOW = 'prefabs/UI/getPowerWindow';
 
-/** Wall time in seconds since the epoch, from the save module's replaceable clock. */
-export function nowSeconds(): number {
-  return now() / 1000;
-}
-
-/** End of the running infinite-stamina period in seconds, or null when none runs. */
-export function infiniteStaminaEnd(): number | null {
-  const v = G.StorageInfo?.stopTime_wuXianTiLi;
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
-}
-
-export function isInfiniteStamina(): boolean {
-  return infiniteStaminaEnd() !== null;
-}
-
-/** A whole count from the record; anything unusable reads as 0. */
-export function amount(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+/**
+ * Pays for a start (or another round) and saves; with too little stamina it opens the get-stamina
+ * window instead and returns false. Nothing is charged while infinite stamina runs.
+ */
+export function payForStart(cost: number = startCost()): boolean {
+  if (chargeStamina(cost)) return true;
+  G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
+  return false;
 }
 
 type Callback = (...args: unknown[]) => void;

@@ -1,6 +1,7 @@
 // The pause menu of a level: continue, back to the level list, or back home.
 import { Component, engine, registerComponent, type EventTouch } from '../engine';
 import { G } from '../globals';
+import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
 
 export class exitScript extends Component {
@@ -40,13 +41,7 @@ export class exitScript extends Component {
     this.resume();
     this.node.destroy();
     if (showLevelList) G.isNeedShowXuanGuan = true;
-    const goHome = () => {
-      const curtain = G.ZhuanChangManage;
-      if (curtain) curtain.toClose(() => engine.loadScene('Home'));
-      else engine.loadScene('Home');
-    };
-    if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.游戏内返回按钮, goHome);
-    else goHome();
+    goToScene('Home', { step: Step.游戏内返回按钮 });
   }
 }
 

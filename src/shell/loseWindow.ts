@@ -2,7 +2,8 @@
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
 import { Step } from '../platform/enums';
-import { afterSettlement, buttonName, endOfLevelAds, loadThroughCurtain, offerShare, payRound } from './resultParts';
+import { goToScene } from '../common/sceneRoad';
+import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
 
 export class loseWindow extends Component {
   static properties = {
@@ -32,16 +33,13 @@ export class loseWindow extends Component {
       case 'btn_again':
         if (this.leaving || !payRound()) return;
         this.leaving = true;
-        afterSettlement(Step.结算, () => {
-          loadThroughCurtain(engine.sceneName);
-          if (this.node.isValid) this.node.destroy();
-        });
+        goToScene(engine.sceneName, { step: Step.结算, departing: () => this.node.isValid && this.node.destroy() });
         break;
       case 'btn_toHome':
       case 'btn_return':
         if (this.leaving) return;
         this.leaving = true;
-        loadThroughCurtain('Home');
+        goToScene('Home');
         break;
       default:
         console.log('点击了其他按钮:', ev);

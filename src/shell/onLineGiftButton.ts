@@ -2,7 +2,7 @@
 // progress live in globals only, so every screen that places the button continues the same run.
 // The waits count the game's own running time: moving the device clock releases nothing.
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
-import { SaveStorageInfo } from '../boot/save';
+import { addCoins } from '../boot/rules';
 import { G } from '../globals';
 
 export interface OnLineAward {
@@ -60,8 +60,7 @@ export class onLineGiftButton extends Component {
       console.log('时间没到呢');
       return;
     }
-    G.StorageInfo.coinNum += step.coin;
-    SaveStorageInfo();
+    addCoins(step.coin);
     G.RKTool?.toPlayGetEffect('coin');
     G.onLineAwardLevel = (G.onLineAwardLevel ?? 0) + 1;
     G.lastTime = nowSeconds();

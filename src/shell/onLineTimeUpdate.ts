@@ -2,9 +2,8 @@
 // home scene's "onLineTimeUpdate" node, which it keeps alive across scenes; a later home screen's
 // copy of the node retires at once so that stamina never regenerates twice as fast.
 import { Component, engine, registerComponent, type Node, type NodeData } from '../engine';
-import { SaveStorageInfo } from '../boot/save';
 import { G } from '../globals';
-import { INFINITE_SECONDS, REGEN_CAP, REGEN_SECONDS, amount, infiniteStaminaEnd, nowSeconds } from './economy';
+import { REGEN_SECONDS, amount, checkInfiniteStamina, regeneratePoint, regenerates } from '../boot/rules';
 
 let keeper: onLineTimeUpdate | null = null;
 
@@ -44,41 +43,22 @@ export class onLineTimeUpdate extends Component {
     const rec = G.StorageInfo;
     if (!rec) return;
     this.regenerate(dt);
-    this.checkInfiniteEnd();
+    checkInfiniteStamina();
   }
 
   private regenerate(dt: number): void {
-    const rec = G.StorageInfo;
     let left = amount(G.powerReplyTime);
-    if (amount(rec.powerNum) < REGEN_CAP) {
+    if (regenerates()) {
       if (!(left > 0)) left = REGEN_SECONDS;
     } else left = 0;
     if (left > 0) {
       left -= dt;
       if (left <= 0) {
-        rec.powerNum = amount(rec.powerNum) + 1;
+        regeneratePoint();
         left = REGEN_SECONDS;
-        // Saved at once: a point kept only in memory is lost when the platform ends the game.
-        SaveStorageInfo();
       }
     }
     G.powerReplyTime = left;
-  }
-
-  private checkInfiniteEnd(): void {
-    const end = infiniteStaminaEnd();
-    if (end === null) return;
-    const t = nowSeconds();
-    if (t >= end) {
-      const rec = G.StorageInfo;
-      rec.stopTime_wuXianTiLi = null;
-      rec.vipTimes = 0;
-      SaveStorageInfo();
-    } else if (end - t > INFINITE_SECONDS) {
-      // The clock was set back: the period can never have more left than it was given.
-      G.StorageInfo.stopTime_wuXianTiLi = t + INFINITE_SECONDS;
-      SaveStorageInfo();
-    }
   }
 }
 

@@ -2,12 +2,10 @@
 // round, and leaving the level through the curtain.
 import { engine, type Component, type Node } from '../engine';
 import { G } from '../globals';
-import { SaveStorageInfo } from '../boot/save';
+import { isInfiniteStamina } from '../boot/rules';
+import { payForStart } from './economy';
 
 export const SHARE_WINDOW = 'prefabs/UI/sharePushWindow';
-export const GET_POWER_WINDOW = 'prefabs/UI/getPowerWindow';
-
-type Callback = (...args: any[]) => void;
 
 /** The hosts whose share sheet the game can open. */
 export function isShareHost(): boolean {
@@ -34,42 +32,8 @@ export function offerShare(owner: Component, shareBtn: Node | null, delay: numbe
   if (chance(G.ServerConfig?.sendShare)) owner.scheduleOnce(() => G.RKTool?.LoadPrefabData(SHARE_WINDOW), delay);
 }
 
-/** True while an infinite-stamina period runs (its end is kept until the timer clears it). */
-export function infiniteStamina(): boolean {
-  const v = G.StorageInfo?.stopTime_wuXianTiLi;
-  return typeof v === 'number' && Number.isFinite(v) && v > 0;
-}
-
-/**
- * Charges one stamina for another round (nothing during infinite stamina) and saves. With too
- * little it opens the get-stamina window instead and returns false.
- */
-export function payRound(): boolean {
-  if (infiniteStamina()) return true;
-  const rec = G.StorageInfo;
-  const have = Number(rec?.powerNum);
-  if (!rec || !Number.isFinite(have) || have < 1) {
-    G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
-    return false;
-  }
-  rec.powerNum = have - 1;
-  SaveStorageInfo();
-  return true;
-}
-
-/** Loads a scene behind the curtain when one is registered, at once otherwise. */
-export function loadThroughCurtain(scene: string): void {
-  const curtain = G.ZhuanChangManage;
-  if (curtain) curtain.toClose(() => engine.loadScene(scene));
-  else engine.loadScene(scene);
-}
-
-/** Passes the settlement trigger of the ad pacing, then goes on; without a facade at once. */
-export function afterSettlement(step: unknown, go: Callback): void {
-  const ads = G.adUtils;
-  if (ads?.executeContinue) ads.executeContinue(step, go);
-  else go();
-}
+/** Charges one stamina for another round (nothing during infinite stamina), or offers the get-stamina window. */
+export const payRound = (): boolean => isInfiniteStamina() || payForStart(1);
 
 /** The end-of-level calls every result window makes when it starts. */
 export function endOfLevelAds(showBanner: boolean, logic: boolean): void {

@@ -1,7 +1,7 @@
 // The coin counter; a tap offers coins for a video.
 import { Component, Label, registerComponent } from '../engine';
 import { G } from '../globals';
-import { amount } from './economy';
+import { amount } from '../boot/rules';
 import { childLabel } from './ui_tiLi';
 
 export class ui_coin extends Component {

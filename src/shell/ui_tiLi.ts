@@ -2,7 +2,7 @@
 // a point for a video.
 import { Component, Label, registerComponent, type Node } from '../engine';
 import { G } from '../globals';
-import { amount, isInfiniteStamina } from './economy';
+import { amount, isInfiniteStamina } from '../boot/rules';
 
 export const INFINITE_TEXT = '无限体力中';
 

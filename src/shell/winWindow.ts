@@ -1,9 +1,10 @@
 // The win window every mode can use: records the progress (saved at once), then next level or home.
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { SaveStorageInfo } from '../boot/save';
+import { recordWin } from '../boot/rules';
+import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
-import { afterSettlement, buttonName, endOfLevelAds, loadThroughCurtain, offerShare, payRound } from './resultParts';
+import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
 
 export class winWindow extends Component {
   static properties = {
@@ -26,16 +27,8 @@ export class winWindow extends Component {
 
   /** Raises the mode's progress past the level won and unlocks the next one. */
   private recordProgress(): void {
-    const rec = G.StorageInfo;
-    const mode = G.nowChooseModel;
-    const won = Math.trunc(Number(G.nowChooseLevel)) || 1;
-    if (!rec) return;
-    const progress = rec.module_s?.[mode];
-    if (progress && !(progress.nowLevel >= won + 1)) progress.nowLevel = won + 1;
-    const entry = rec.modelLockData?.[mode]?.[won];
-    if (entry) entry.isLock = false;
     // Kept at once: a player who closes the game on this screen keeps the win.
-    SaveStorageInfo();
+    recordWin(G.nowChooseModel, Math.trunc(Number(G.nowChooseLevel)) || 1);
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
@@ -49,17 +42,17 @@ export class winWindow extends Component {
       case 'btn_next':
         if (this.leaving || !payRound()) return;
         this.leaving = true;
-        afterSettlement(Step.结算, () => {
-          G.nowChooseLevel = (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1;
-          loadThroughCurtain(engine.sceneName);
-          if (this.node.isValid) this.node.destroy();
+        goToScene(engine.sceneName, {
+          step: Step.结算,
+          play: { mode: G.nowChooseModel, level: (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1 },
+          departing: () => this.node.isValid && this.node.destroy(),
         });
         break;
       case 'btn_return':
       case 'btn_home':
         if (this.leaving) return;
         this.leaving = true;
-        loadThroughCurtain('Home');
+        goToScene('Home');
         break;
       default:
         console.log('点击了其他按钮:', ev);

@@ -1,9 +1,9 @@
 // The infinite-stamina offer: three videos in a cycle, a point for each of the first two and a
 // three-hour period for the third.
 import { Component, Label, ProgressBar, registerComponent, tween, type EventTouch, type Node } from '../engine';
-import { SaveStorageInfo } from '../boot/save';
 import { G } from '../globals';
-import { INFINITE_SECONDS, VIP_VIDEOS, amount, infiniteStaminaEnd, nowSeconds, pressedName } from './economy';
+import { VIP_VIDEOS, countVipVideo, ensureVipVideos, infiniteStaminaEnd, nowSeconds, vipVideos } from '../boot/rules';
+import { pressedName } from './economy';
 
 const PROGRESS = [0, 0.33, 0.66, 1];
 /** Marks of the bar in the order they light up. */
@@ -23,8 +23,7 @@ export class wuXianTiLi extends Component {
   private shownTimes = -1;
 
   onLoad(): void {
-    const rec = G.StorageInfo;
-    if (rec && !(typeof rec.vipTimes === 'number' && Number.isFinite(rec.vipTimes))) rec.vipTimes = 0;
+    ensureVipVideos();
     this.refresh();
   }
 
@@ -56,22 +55,12 @@ export class wuXianTiLi extends Component {
   }
 
   private times(): number {
-    return Math.max(0, Math.min(VIP_VIDEOS, Math.floor(amount(G.StorageInfo?.vipTimes))));
+    return vipVideos();
   }
 
   private onWatched(): void {
-    const rec = G.StorageInfo;
     // A late answer after the cycle was completed must not start a second period.
-    if (!rec || this.times() >= VIP_VIDEOS) return;
-    const n = this.times() + 1;
-    rec.vipTimes = n;
-    if (n < VIP_VIDEOS) {
-      rec.powerNum = amount(rec.powerNum) + 1;
-      G.RKTool?.toPlayGetEffect('tiLi');
-    } else {
-      rec.stopTime_wuXianTiLi = nowSeconds() + INFINITE_SECONDS;
-    }
-    SaveStorageInfo();
+    if (countVipVideo() === 'point') G.RKTool?.toPlayGetEffect('tiLi');
     if (this.node.isValid) this.refresh();
   }
 

@@ -2,7 +2,8 @@
 // done, current or locked by the mode's progress, four to a row, scrolled to the current row.
 import { Button, Component, EventHandler, Label, engine, registerComponent, type EventTouch, type Node, type NodeData, type ScrollView } from '../engine';
 import { G } from '../globals';
-import { payForStart } from '../modes/organizing/xuanGuan_shouNa';
+import { modeProgress } from '../boot/rules';
+import { payForStart } from './economy';
 import type { WindowNode } from '../common/RKTool';
 
 export const ROW = 4;
@@ -10,12 +11,6 @@ export const ROW = 4;
 /** A tile of the grid and the level number it starts. */
 export interface LevelItem extends Node {
   level: number;
-}
-
-/** The mode's progress level; a record without one counts as at the first level. */
-function progress(mode: string): number {
-  const p = Number(G.StorageInfo?.module_s?.[mode]?.nowLevel);
-  return Number.isFinite(p) && p >= 1 ? Math.floor(p) : 1;
 }
 
 export class xuanGuan extends Component {
@@ -42,7 +37,7 @@ export class xuanGuan extends Component {
       content.removeAllChildren();
     }
     const mode = G.nowChooseModel;
-    const p = progress(mode);
+    const p = modeProgress(mode);
     G.nowChooseLevel = p;
     this.build(mode, p);
     this.scheduleOnce(() => this.scrollToRow(p), 0.1);

@@ -2,7 +2,8 @@
 // modes, and the level grid of the chosen mode.
 import { Component, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { SaveStorageInfo } from '../boot/save';
+import { unlockMode } from '../boot/rules';
+import { goToScene } from '../common/sceneRoad';
 import { MODE_KEYS, loadModeScene, showModeButtons } from './HomeManage';
 
 export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
@@ -14,13 +15,6 @@ function nodeName(ev: EventTouch | Node | null | undefined, data?: string): stri
   return e?.currentTarget?.name || e?.target?.name || e?.name || '';
 }
 
-function rememberUnlocked(key: string): void {
-  const record = G.StorageInfo;
-  if (!record) return;
-  if (!record.modelUnlock || typeof record.modelUnlock !== 'object') record.modelUnlock = {};
-  record.modelUnlock[key] = true;
-  SaveStorageInfo();
-}
 
 export class xuanModel extends Component {
   static properties = {
@@ -53,7 +47,7 @@ export class xuanModel extends Component {
     G.nowChooseModel = key;
     const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');
     if (!lock?.isValid || !lock.activeInHierarchy) {
-      rememberUnlocked(key);
+      unlockMode(key);
       this.openLevels(key);
       return;
     }
@@ -63,9 +57,7 @@ export class xuanModel extends Component {
     ad.executeShowVideo(() => {
       this.waiting = false;
       if (lock.isValid) lock.active = false;
-      const entry = G.ServerConfig?.modelInfo?.[key];
-      if (entry) entry.isLock = false;
-      rememberUnlocked(key);
+      unlockMode(key);
       // The reward may arrive after the window went; the unlock is kept all the same.
       if (this.isValid && this.node.isValid) this.openLevels(key);
     });
@@ -77,7 +69,7 @@ export class xuanModel extends Component {
     const key = nodeName(ev, data);
     G.SMTool?.toPlayEffect('button');
     if (key === 'btn_x') {
-      if (engine.sceneName !== 'Home') engine.loadScene('Home');
+      if (engine.sceneName !== 'Home') goToScene('Home', { curtain: false });
       this.node.destroy();
     } else if (key === 'btn_unlockAll') {
       G.RKTool?.LoadPrefabData(UNLOCK_ALL_WINDOW);

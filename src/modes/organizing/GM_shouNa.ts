@@ -2,7 +2,8 @@
 // countdown, the scene's buttons, the tick and cross feedback, and opens the mode's windows.
 import { Color, Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch, type Vec2Like } from '../../engine';
 import { G } from '../../globals';
-import { SaveStorageInfo } from '../../boot/save';
+import { raiseProgress, unlockLevel } from '../../boot/rules';
+import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
 
@@ -270,7 +271,7 @@ export class GM_shouNa extends Component {
         this.onSkip();
         break;
       case 'btn_reset':
-        engine.loadScene(engine.sceneName);
+        reloadScene();
         break;
       case 'btn_return':
         this.onReturn();
@@ -307,17 +308,12 @@ export class GM_shouNa extends Component {
       if (!this.isValid || this.isSkipping) return;
       this.isSkipping = true;
       const mode = G.nowChooseModel;
-      G.nowChooseLevel = normalPosition(G.nowChooseLevel) + 1;
-      const rec = G.StorageInfo;
-      const progress = rec?.module_s?.[mode];
-      if (progress && progress.nowLevel < G.nowChooseLevel) progress.nowLevel = G.nowChooseLevel;
-      const entry = rec?.modelLockData?.[mode]?.[G.nowChooseLevel - 1];
-      if (entry) entry.isLock = false;
-      SaveStorageInfo();
-      const scene = engine.sceneName;
-      const curtain = G.ZhuanChangManage;
-      if (curtain) curtain.toClose(() => engine.loadScene(scene));
-      else engine.loadScene(scene);
+      const skipped = normalPosition(G.nowChooseLevel);
+      // A skip counts as a pass: the progress moves on and the next position opens.
+      G.nowChooseLevel = skipped + 1;
+      raiseProgress(mode, skipped);
+      unlockLevel(mode, skipped);
+      goToScene(engine.sceneName, { play: { mode, level: skipped + 1 } });
     });
   }
 
@@ -350,13 +346,7 @@ export class GM_shouNa extends Component {
    * even when that window cannot be shown. Raising is idempotent, so the two agree.
    */
   private recordWin(): void {
-    const progress = G.StorageInfo?.module_s?.[G.nowChooseModel];
-    if (!progress) return;
-    const next = normalPosition(G.nowChooseLevel) + 1;
-    if (!(progress.nowLevel >= next)) {
-      progress.nowLevel = next;
-      SaveStorageInfo();
-    }
+    raiseProgress(G.nowChooseModel, normalPosition(G.nowChooseLevel));
   }
 
   /** Opens a window once; `missing` runs when its template cannot be loaded. */

@@ -2,7 +2,8 @@
 // settings ask for; the home screen opens it instead of the plain list when they ask.
 import { Component, Button, EventHandler, Label, Node, engine, registerComponent, type EventTouch, type NodeData } from '../../engine';
 import { G } from '../../globals';
-import { SaveStorageInfo } from '../../boot/save';
+import { countVideoLevelWatch, videoLevelSeen } from '../../boot/rules';
+import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 
 export interface VideoLevelEntry extends Node {
@@ -59,15 +60,10 @@ export class chooseLevel_shouNa extends Component {
     });
   }
 
-  private seen(e: number): number {
-    const n = Number(G.StorageInfo?.modelVideoLock_shouNa?.[e]?.seeNum);
-    return Number.isFinite(n) ? n : 0;
-  }
-
   private showLock(entry: VideoLevelEntry, sumNum: unknown): boolean {
     const suo = entry.getChildByName('suo');
     const need = Number(sumNum);
-    const seen = this.seen(entry.levelIndex - 1);
+    const seen = videoLevelSeen(entry.levelIndex - 1);
     const open = !(need > seen);
     if (suo) {
       suo.active = !open;
@@ -91,12 +87,8 @@ export class chooseLevel_shouNa extends Component {
       return;
     }
     G.adUtils?.executeShowVideo?.(() => {
-      const rec = G.StorageInfo;
-      if (!rec) return;
-      const table = (rec.modelVideoLock_shouNa ??= []);
-      for (let k = table.length; k <= e; k++) table.push({ seeNum: 0 });
-      table[e] = { ...table[e], seeNum: this.seen(e) + 1 };
-      SaveStorageInfo();
+      if (!G.StorageInfo) return;
+      countVideoLevelWatch(e);
       if (!this.isValid || !entry.isValid) return;
       if (this.showLock(entry, G.ServerConfig?.modelVideoLock_shouNa?.[e]?.sumNum)) this.startLevel(entry.levelIndex);
     });
@@ -121,13 +113,7 @@ export class chooseLevel_shouNa extends Component {
       return;
     }
     // Opened outside the home screen: the same road, start trigger then the curtain.
-    const go = () => {
-      const curtain = G.ZhuanChangManage;
-      if (curtain) curtain.toClose(() => engine.loadScene(MODE));
-      else engine.loadScene(MODE);
-    };
-    if (G.adUtils?.executeContinue) G.adUtils.executeContinue(Step.开始, go);
-    else go();
+    goToScene(MODE, { step: Step.开始, play: { mode: MODE, level: position } });
   }
 }
 

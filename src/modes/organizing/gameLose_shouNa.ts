@@ -1,9 +1,10 @@
 // The organizing mode's own lose window: 60 more seconds or the next level for a video, the same
 // level again, or home.
-import { Component, engine, registerComponent, type EventTouch, type Node } from '../../engine';
+import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
+import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { afterSettlement, buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
 import { executeNext } from './gameWin_shouNa';
 
 export class gameLose_shouNa extends Component {
@@ -47,11 +48,11 @@ export class gameLose_shouNa extends Component {
         break;
       case 'btn_angle':
         this.leaving = true;
-        afterSettlement(Step.结算, () => engine.loadScene(engine.sceneName));
+        reloadScene({ step: Step.结算 });
         break;
       case 'btn_home':
         this.leaving = true;
-        afterSettlement(Step.结算, () => engine.loadScene('Home'));
+        goToScene('Home', { step: Step.结算, curtain: false });
         break;
     }
   }

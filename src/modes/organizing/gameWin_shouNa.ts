@@ -1,16 +1,16 @@
 // The organizing mode's own win window: progress and the video-count unlock, saved on opening;
 // next level or home.
-import { Component, engine, registerComponent, type EventTouch, type Node } from '../../engine';
+import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
-import { SaveStorageInfo } from '../../boot/save';
+import { openVideoLevel, raiseProgress } from '../../boot/rules';
+import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { afterSettlement, buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
 import { normalPosition } from './GM_shouNa';
 
 /** Next position and the same scene again, straight away; the manager wraps past the last level. */
-export function executeNext(): void {
-  G.nowChooseLevel = normalPosition(G.nowChooseLevel) + 1;
-  engine.loadScene(engine.sceneName);
+export function executeNext(step?: Step): void {
+  reloadScene({ step, play: { mode: G.nowChooseModel, level: normalPosition(G.nowChooseLevel) + 1 } });
 }
 
 export class gameWin_shouNa extends Component {
@@ -24,14 +24,8 @@ export class gameWin_shouNa extends Component {
   onLoad(): void {
     offerShare(this, this.btn_share, 1);
     G.nowChooseLevel = normalPosition(G.nowChooseLevel);
-    const rec = G.StorageInfo;
-    const progress = rec?.module_s?.[G.nowChooseModel];
-    if (progress) {
-      if (!(progress.nowLevel >= G.nowChooseLevel + 1)) progress.nowLevel = G.nowChooseLevel + 1;
-      const entry = rec.modelVideoLock_shouNa?.[progress.nowLevel - 1];
-      if (entry) entry.seeNum = 999;
-    }
-    SaveStorageInfo();
+    const mode = G.nowChooseModel;
+    if (G.StorageInfo?.module_s?.[mode]) openVideoLevel(raiseProgress(mode, G.nowChooseLevel) - 1);
     G.SMTool?.toPlayEffect('gameWin');
   }
 
@@ -52,7 +46,8 @@ export class gameWin_shouNa extends Component {
     }
     if (this.leaving || (key !== 'next' && key !== 'btn_home')) return;
     this.leaving = true;
-    afterSettlement(Step.结算, () => (key === 'next' ? executeNext() : engine.loadScene('Home')));
+    if (key === 'next') executeNext(Step.结算);
+    else goToScene('Home', { step: Step.结算, curtain: false });
   }
 }
 

@@ -3,8 +3,9 @@
 // point per start before the opener's continuation loads the mode's scene.
 import { Component, EventHandler, Label, Node, ScrollView, Sprite, Button, engine, registerComponent, tween, type EventTouch, type NodeData } from '../../engine';
 import { G } from '../../globals';
-import { SaveStorageInfo } from '../../boot/save';
+import { isLevelLocked, unlockLevel } from '../../boot/rules';
 import type { WindowNode } from '../../common/RKTool';
+import { payForStart } from '../../shell/economy';
 
 /** What an entry node carries besides its children. */
 export interface LevelEntry extends Node {
@@ -12,41 +13,6 @@ export interface LevelEntry extends Node {
   level: number;
 }
 
-type LockTable = Record<string, Array<{ isLock: boolean | number }> | undefined>;
-
-export const GET_POWER_WINDOW = 'prefabs/UI/getPowerWindow';
-
-/** Stamina a start costs now: nothing while infinite stamina runs. */
-export function startCost(): number {
-  const end = G.StorageInfo?.stopTime_wuXianTiLi;
-  return typeof end === 'number' && end > 0 ? 0 : 1;
-}
-
-/**
- * Pays for a start from the save record and saves; false when the stamina does not reach the
- * cost, and then the get-stamina window is offered instead.
- */
-export function payForStart(cost = startCost()): boolean {
-  const rec = G.StorageInfo;
-  const have = Number(rec?.powerNum);
-  if (!rec || !(have >= cost)) {
-    G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
-    return false;
-  }
-  rec.powerNum = have - cost;
-  SaveStorageInfo();
-  return true;
-}
-
-/** Marks position i of a mode open in the save record, growing the table where it is short. */
-export function unlockInSave(mode: string, i: number): void {
-  const rec = G.StorageInfo;
-  if (!rec) return;
-  const tables = (rec.modelLockData ??= {}) as LockTable;
-  const list = (tables[mode] ??= []);
-  for (let k = list.length; k <= i; k++) list.push({ isLock: true });
-  list[i] = { ...list[i], isLock: false };
-}
 
 export class xuanGuan_shouNa extends Component {
   static properties = {
@@ -90,8 +56,6 @@ export class xuanGuan_shouNa extends Component {
     }
     const mode = G.nowChooseModel;
     const levels = G.levelListData?.[mode] ?? [];
-    const settings = (G.ServerConfig?.modelLockData as LockTable | undefined)?.[mode];
-    const saved = (G.StorageInfo?.modelLockData as LockTable | undefined)?.[mode];
     levels.forEach((n, i) => {
       const entry = engine.instantiate(data) as LevelEntry;
       entry.index = i;
@@ -114,12 +78,7 @@ export class xuanGuan_shouNa extends Component {
       }
 
       const suo = entry.getChildByName('suo');
-      if (suo) {
-        if (settings) {
-          if (saved?.[i]?.isLock === false && settings[i]) settings[i]!.isLock = false;
-          suo.active = settings[i]?.isLock === true;
-        } else suo.active = false;
-      }
+      if (suo) suo.active = isLevelLocked(mode, i);
     });
   }
 
@@ -140,16 +99,12 @@ export class xuanGuan_shouNa extends Component {
       G.adUtils?.executeShowVideo?.(() => {
         // The reward may come frames later; an entry that went with its window is still paid for.
         if (suo.isValid) suo.active = false;
-        const settings = (G.ServerConfig?.modelLockData as LockTable | undefined)?.[mode];
-        if (settings?.[i]) settings[i]!.isLock = false;
-        unlockInSave(mode, i);
-        SaveStorageInfo();
+        unlockLevel(mode, i);
         if (this.isValid && this.node.isValid) next();
       });
       return;
     }
-    unlockInSave(mode, i);
-    SaveStorageInfo();
+    unlockLevel(mode, i);
     next();
   }
 

@@ -4,6 +4,7 @@
 import { Component, engine, registerComponent, type EventTouch } from '../../engine';
 import { createDefaultRecord } from '../../boot/save';
 import { G } from '../../globals';
+import { goToScene, resetSceneRoad } from '../../common/sceneRoad';
 import { agreementKey } from './AgreementWindow';
 
 export const LOGOUT_WINDOW = 'Platform/Prefabs/comment/Logout/LogoutWindow';
@@ -44,8 +45,10 @@ export class LogoutWindow extends Component {
         }
       }
     }
-    // Another scene change under way: try again shortly, the deletion is already done.
-    if (!engine.loadScene('Load')) this.scheduleOnce(() => this.restart(), RETRY_SECONDS);
+    // A trip that was under way lost its curtain with the rest: it will never arrive.
+    resetSceneRoad();
+    // The engine still loading another scene: try again shortly, the deletion is already done.
+    if (!goToScene('Load', { curtain: false })) this.scheduleOnce(() => this.restart(), RETRY_SECONDS);
   }
 }
 

@@ -1,0 +1,6 @@
+import type { ESLint } from 'eslint';
+
+/** The layer order, lowest first: a name and the path prefixes under src/ that belong to it. */
+export const LAYERS: Array<[string, string[]]>;
+declare const plugin: ESLint.Plugin;
+export default plugin;
