@@ -110,10 +110,11 @@ export function unlockLevel(mode: string, index: number): void {
 }
 
 /**
- * A won level with the generic result window: the progress passes it and the next position opens.
- * (The organizing mode's own windows raise the progress only and open the video-count entry.)
+ * A level passed, by a win with the generic result window or by a paid skip: the progress moves
+ * past it and the next position opens. (The organizing mode's own win window raises the progress
+ * only and opens the video-count entry instead.)
  */
-export function recordWin(mode: string, position: number): void {
+export function passLevel(mode: string, position: number): void {
   raiseProgress(mode, position);
   unlockLevel(mode, position);
 }

@@ -1,5 +1,6 @@
 // Registers the shell's screens and windows.
 import './addTimeScript';
+import './tiShiScript_shouNa';
 import './exitScript';
 import './SignScript';
 import './onLineGiftButton';

@@ -1,7 +1,7 @@
 // The win window every mode can use: records the progress (saved at once), then next level or home.
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { recordWin } from '../boot/rules';
+import { passLevel } from '../boot/rules';
 import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
 import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
@@ -28,7 +28,7 @@ export class winWindow extends Component {
   /** Raises the mode's progress past the level won and unlocks the next one. */
   private recordProgress(): void {
     // Kept at once: a player who closes the game on this screen keeps the win.
-    recordWin(G.nowChooseModel, Math.trunc(Number(G.nowChooseLevel)) || 1);
+    passLevel(G.nowChooseModel, Math.trunc(Number(G.nowChooseLevel)) || 1);
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {

@@ -37,10 +37,10 @@ describe('progress', () => {
     expect(G.StorageInfo.module_s.model_other).toBeUndefined();
   });
 
-  it('a generic win opens the next position, but invents no entry past the last level', () => {
-    rules.recordWin('model_shouNa', 2);
+  it('passing a level (a generic win, a skip) opens the next position, but invents no entry past the last level', () => {
+    rules.passLevel('model_shouNa', 2);
     expect(stored().modelLockData.model_shouNa!.map((e) => e.isLock)).toEqual([false, true, false, true, true, true, true, true, true]);
-    rules.recordWin('model_shouNa', 9);
+    rules.passLevel('model_shouNa', 9);
     expect(stored().modelLockData.model_shouNa).toHaveLength(9);
   });
 });

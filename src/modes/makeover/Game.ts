@@ -2,7 +2,8 @@
 // countdown, the top bar's back, hint and skip buttons, and adds time on request.
 import { Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch } from '../../engine';
 import { G } from '../../globals';
-import { SaveStorageInfo } from '../../boot/save';
+import { passLevel } from '../../boot/rules';
+import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
 
@@ -190,17 +191,10 @@ export class Game extends Component {
       if (!this.isValid || this.isSkipping) return;
       this.isSkipping = true;
       const mode = G.nowChooseModel;
-      G.nowChooseLevel = levelPosition(G.nowChooseLevel, Number.MAX_SAFE_INTEGER) + 1;
-      const rec = G.StorageInfo;
-      const progress = rec?.module_s?.[mode];
-      if (progress && !(progress.nowLevel >= G.nowChooseLevel)) progress.nowLevel = G.nowChooseLevel;
-      const entry = rec?.modelLockData?.[mode]?.[G.nowChooseLevel - 1];
-      if (entry) entry.isLock = false;
-      SaveStorageInfo();
-      const scene = engine.sceneName;
-      const curtain = G.ZhuanChangManage;
-      if (curtain) curtain.toClose(() => engine.loadScene(scene));
-      else engine.loadScene(scene);
+      const skipped = levelPosition(G.nowChooseLevel, Number.MAX_SAFE_INTEGER);
+      G.nowChooseLevel = skipped + 1;
+      passLevel(mode, skipped);
+      goToScene(engine.sceneName, { play: { mode, level: skipped + 1 } });
     });
   }
 

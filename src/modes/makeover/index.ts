@@ -12,5 +12,5 @@ import '../../shell/exitScript';
 import '../../shell/winWindow';
 import '../../shell/loseWindow';
 import '../../shell/VideoIconShowScript';
-import '../organizing/tiShiScript_shouNa';
+import '../../shell/tiShiScript_shouNa';
 import '../../components';

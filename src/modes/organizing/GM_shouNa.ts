@@ -2,7 +2,7 @@
 // countdown, the scene's buttons, the tick and cross feedback, and opens the mode's windows.
 import { Color, Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch, type Vec2Like } from '../../engine';
 import { G } from '../../globals';
-import { raiseProgress, unlockLevel } from '../../boot/rules';
+import { passLevel, raiseProgress } from '../../boot/rules';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
@@ -309,10 +309,8 @@ export class GM_shouNa extends Component {
       this.isSkipping = true;
       const mode = G.nowChooseModel;
       const skipped = normalPosition(G.nowChooseLevel);
-      // A skip counts as a pass: the progress moves on and the next position opens.
       G.nowChooseLevel = skipped + 1;
-      raiseProgress(mode, skipped);
-      unlockLevel(mode, skipped);
+      passLevel(mode, skipped);
       goToScene(engine.sceneName, { play: { mode, level: skipped + 1 } });
     });
   }

@@ -1,6 +1,6 @@
 // The organizing mode's components, registered on import, and the shared windows its scene opens.
 import './GM_shouNa';
-import './tiShiScript_shouNa';
+import '../../shell/tiShiScript_shouNa';
 import '../../shell/addTimeScript';
 import '../../shell/exitScript';
 import './devEntry';

@@ -1,7 +1,7 @@
-// The hint window: the current level as it looks solved. The countdown stands still while it
-// is open.
-import { Component, Sprite, registerComponent, type EventTouch } from '../../engine';
-import { G } from '../../globals';
+// The hint window every mode opens: the current level as it looks solved. The countdown stands
+// still while it is open.
+import { Component, Sprite, registerComponent, type EventTouch } from '../engine';
+import { G } from '../globals';
 
 export class tiShiScript_shouNa extends Component {
   static properties = {
