@@ -14,7 +14,10 @@ function problems(file: string, spec: string): string[] {
 describe('layer order', () => {
   it.each([
     ['shell/HomeManage.ts', '../modes/organizing/GM_shouNa', false],
-    ['modes/storage_room/Game.ts', '../organizing/board', false],
+    ['modes/makeover/Game.ts', '../organizing/board', false],
+    ['modes/organizing/GM_shouNa.ts', '../storage_room/GM_shouNaWu', false],
+    ['modes/storage_room/GM_shouNaWu.ts', '../organizing/GM_shouNa', true],
+    ['modes/storage_room/index.ts', '../organizing', true],
     ['boot/save.ts', '../shell/economy', false],
     ['engine/node.ts', '../common/sceneRoad', false],
     ['common/sceneRoad.ts', '../shell/HomeManage', false],

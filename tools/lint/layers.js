@@ -1,5 +1,5 @@
 // The layer order of the game's code as an ESLint rule: an import may only point to its own layer
-// or one below. Modes are side by side: one mode never imports another.
+// or one below. Modes are side by side: a mode imports another only when it is built on it.
 import path from 'node:path';
 
 /** Lowest first. A file takes the layer of the longest prefix that matches its path under src/. */
@@ -13,6 +13,9 @@ export const LAYERS = [
   ['modes', ['modes/']],
   ['start', ['boot/gameLoad.ts', 'boot/index.ts', 'hosts/', 'demo/', 'main.ts']],
 ];
+
+/** The modes built on another mode's code (the storage room plays through the organizing manager). */
+export const MODE_BASES = { storage_room: ['organizing'] };
 
 /** Reachable from every layer: the published globals name the types of every handle, nothing more. */
 const EVERYWHERE = new Set(['globals.ts', 'env.d.ts']);
@@ -59,7 +62,8 @@ export default {
           if (!toRel || EVERYWHERE.has(toRel)) return;
           const to = layerOf(toRel) ?? layerOf(toRel.replace(/\.ts$/, '/'));
           if (!to) return;
-          const otherMode = from.name === 'modes' && to.name === 'modes' && modeOf(rel) !== modeOf(toRel);
+          const [fromMode, toMode] = [modeOf(rel), modeOf(toRel) ?? toRel.replace(/^modes\/|\.ts$/g, '')];
+          const otherMode = from.name === 'modes' && to.name === 'modes' && fromMode !== toMode && !(MODE_BASES[fromMode] ?? []).includes(toMode);
           if (to.rank > from.rank || otherMode) {
             context.report({ node, messageId: 'up', data: { from: rel, fromLayer: from.name, to: toRel, toLayer: otherMode ? 'another mode' : to.name } });
           }
