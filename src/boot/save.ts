@@ -375,9 +375,23 @@ export function onGetTimeInfo(past: unknown): TimeInfo {
   return { isSameWeek: false, isSameDay: false, seconds };
 }
 
+/**
+ * Whether this start's clock reads earlier than the last start's: the device clock was set back.
+ * Such a start is no new day (nothing reopens, nothing refills, the streak stays) and the stored
+ * time is not moved back, so going back and forth with the clock farms nothing.
+ */
+export function isClockBehind(rec: { lastOnLineTime?: unknown } = G.StorageInfo): boolean {
+  const last = rec?.lastOnLineTime;
+  return isFiniteNumber(last) && now() < last;
+}
+
 /** The sign-in check of a start: a new day reopens the sign-in, a new week starts the claims over. */
 export function onUpdateTimeInfo(): void {
   const rec = G.StorageInfo;
+  if (isClockBehind(rec)) {
+    console.log('时钟早于上次启动，不算新的一天');
+    return;
+  }
   const info = onGetTimeInfo(rec.lastOnLineTime);
   console.log('timeInfo=', info);
   const sign = isPlainObject(rec.signInfo) ? rec.signInfo : { days: 0, allow: true };
@@ -388,15 +402,19 @@ export function onUpdateTimeInfo(): void {
   SaveStorageInfo();
 }
 
-/** The daily initialisation of a start: sign-in check, then the stamina refill of a new UTC day. */
+/**
+ * The daily initialisation of a start: sign-in check, then the stamina refill of a new UTC day.
+ * The refill lifts stamina to the settings' initial amount and never lowers what the player holds.
+ */
 export function StorageInit(): void {
+  const behind = isClockBehind();
   onUpdateTimeInfo();
   const rec = G.StorageInfo;
   const d = dayNumber(now());
-  if (!rec.hasDays || rec.hasDays !== d) {
+  if (!behind && (!rec.hasDays || rec.hasDays !== d)) {
     rec.hasDays = d;
-    const initial = G.ServerConfig?.chuShiTiLi;
-    rec.powerNum = isFiniteNumber(initial) ? initial : DEFAULT_INITIAL_STAMINA;
+    const initial = readCount(G.ServerConfig?.chuShiTiLi) ?? DEFAULT_INITIAL_STAMINA;
+    rec.powerNum = Math.max(readCount(rec.powerNum) ?? 0, initial);
   }
   SaveStorageInfo();
 }

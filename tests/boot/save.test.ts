@@ -297,21 +297,24 @@ describe('daily stamina', () => {
     expect(new Date(cst('2025-03-12 10:00')).getHours()).toBe(10);
   });
 
+  // [case, previous start, this start, stamina held, stamina after]
   it.each([
-    ['second start on the same UTC day', '2025-03-12 08:30', '2025-03-12 23:59', false],
-    ['07:59 then 08:01 CST on one local date (midnight UTC between)', '2025-03-12 07:59', '2025-03-12 08:01', true],
-    ['local midnight is no boundary', '2025-03-12 23:30', '2025-03-13 00:30', false],
-    ['next UTC day', '2025-03-12 10:00', '2025-03-13 10:00', true],
-    ['exactly one year later, same day number', '2025-03-12 10:00', '2026-03-12 10:00', false],
-  ])('%s', (_, first, second, reset) => {
+    ['second start on the same UTC day', '2025-03-12 08:30', '2025-03-12 23:59', 20, 20],
+    ['07:59 then 08:01 CST on one local date (midnight UTC between)', '2025-03-12 07:59', '2025-03-12 08:01', 20, 88],
+    ['local midnight is no boundary', '2025-03-12 23:30', '2025-03-13 00:30', 20, 20],
+    ['next UTC day', '2025-03-12 10:00', '2025-03-13 10:00', 20, 88],
+    ['exactly one year later, same day number', '2025-03-12 10:00', '2026-03-12 10:00', 20, 20],
+    ['next UTC day holding more than the refill: kept', '2025-03-12 10:00', '2025-03-13 10:00', 151, 151],
+    ['next UTC day holding exactly the refill', '2025-03-12 10:00', '2025-03-13 10:00', 88, 88],
+  ])('%s', (_, first, second, held, after) => {
     const s = bootWith();
     const clock = clockAt(cst(first));
     getLocalStorage();
-    G.StorageInfo.powerNum = 120;
+    G.StorageInfo.powerNum = held;
     SaveStorageInfo();
     clock.set(cst(second));
     getLocalStorage(s);
-    expect(G.StorageInfo.powerNum).toBe(reset ? 88 : 120);
+    expect(G.StorageInfo.powerNum).toBe(after);
   });
 
   it('refills to the settings\' initial stamina', () => {
@@ -326,6 +329,49 @@ describe('daily stamina', () => {
     expect(dayNumber(Date.UTC(2025, 0, 1, 0, 0, 0))).toBe(1);
     expect(dayNumber(Date.UTC(2025, 0, 1, 0, 0, 1))).toBe(2);
     expect(dayNumber(cst('2025-03-12 07:59'))).not.toBe(dayNumber(cst('2025-03-12 08:01')));
+  });
+});
+
+describe('a device clock moved back and forth', () => {
+  /** Starts the game at each time in turn, claiming the sign-in and spending stamina in between. */
+  function startsAt(times: string[]): Array<{ refilled: boolean; signOpen: boolean; days: number }> {
+    const s = bootWith();
+    const clock = clockAt(cst(times[0]!));
+    const seen = [];
+    for (const t of times) {
+      clock.set(cst(t));
+      getLocalStorage(s);
+      seen.push({ refilled: G.StorageInfo.powerNum === 88, signOpen: G.StorageInfo.signInfo.allow, days: G.StorageInfo.signInfo.days });
+      // claim the day and spend stamina, as a player would before reloading
+      if (G.StorageInfo.signInfo.allow) G.StorageInfo.signInfo = { days: G.StorageInfo.signInfo.days + 1, allow: false };
+      G.StorageInfo.powerNum = 10;
+      SaveStorageInfo();
+    }
+    return seen;
+  }
+
+  it('forward a day, back to today, forward again, three days back: one new day only', () => {
+    const seen = startsAt(['2025-03-12 10:00', '2025-03-13 10:00', '2025-03-12 10:05', '2025-03-13 10:10', '2025-03-10 10:00']);
+    expect(seen.map((x) => x.refilled)).toEqual([true, true, false, false, false]);
+    expect(seen.map((x) => x.signOpen)).toEqual([true, true, false, false, false]);
+    // the week's streak survives the clock going back
+    expect(seen[seen.length - 1]!.days).toBe(2);
+  });
+
+  it('keeps the latest start time rather than moving it back, and a real next day still counts', () => {
+    const s = bootWith();
+    const clock = clockAt(cst('2025-03-12 10:00'));
+    getLocalStorage(s);
+    clock.set(cst('2025-03-11 09:00'));
+    getLocalStorage(s);
+    expect(stored(s).lastOnLineTime).toBe(cst('2025-03-12 10:00'));
+    G.StorageInfo.powerNum = 5;
+    G.StorageInfo.signInfo = { days: 1, allow: false };
+    SaveStorageInfo();
+    clock.set(cst('2025-03-13 10:00'));
+    getLocalStorage(s);
+    expect(G.StorageInfo.powerNum).toBe(88);
+    expect(G.StorageInfo.signInfo).toEqual({ days: 1, allow: true });
   });
 });
 
