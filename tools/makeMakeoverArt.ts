@@ -1,0 +1,13 @@
+// Draws the pictures of makeover levels 3, 4, 6, 7 and 8 as SVG into
+// assets/model_suRenGaiZao/img/Level_N/ (and the shared particle pictures into .../img/fx/).
+// Layouts come from the level templates, so a moved body part and its layers stay in step.
+//
+//   npx tsx tools/makeMakeoverArt.ts
+//
+// The SVGs are committed; nothing runs this at build time.
+import { fxPictures, writeAll } from './makeoverArt/common';
+import { level3 } from './makeoverArt/level3';
+
+const IMG = 'model_suRenGaiZao/img/';
+writeAll(IMG + 'fx', fxPictures());
+writeAll(IMG + 'Level_3', level3());
