@@ -16,6 +16,7 @@ export type { Acceleration } from './input';
 export { Asset, SpriteFrame, Prefab, AudioClip, Resources } from './resources';
 export type { AssetType } from './resources';
 export { ref, asset, handler, EventHandler, instantiateTemplate } from './template';
+export { cloneNode } from './clone';
 export type { NodeData, ComponentData, AssetKind } from './template';
 export { AudioEngine } from './audio';
 export type * from './platform';

@@ -1,0 +1,48 @@
+// Nail clipper: every nail tip under the clipper's jaw drops, spins and fades over 1 s; the step
+// is done when none is left to see. The jaw point is read before the move, so it trails the
+// finger by one move.
+import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
+import { MoveProp_f } from './MoveProp_f';
+import { boxContains, finishStep, isCurrentStep, live, requireTargets, targets, type Marked } from './propKit';
+
+export class Level_8_zhijiadao extends MoveProp_f {
+  static properties = {
+    yaoJi_content: { type: 'node' },
+  } as const;
+
+  yaoJi_content: Node | null = null;
+  private posNode: Node | null = null;
+  private done = false;
+
+  onLoad(): void {
+    super.onLoad();
+    for (const c of targets(this.yaoJi_content)) (c as Marked<'isNa'>).isNa = false;
+    this.posNode = this.node.getChildByName('posNode');
+    requireTargets(this, this.yaoJi_content, 'yaoJi_content');
+  }
+
+  _touchMove(e: EventTouch): void {
+    const p = live(this.posNode) ? this.posNode.worldPosition : null;
+    super._touchMove(e);
+    if (!p || !isCurrentStep(this.node.name)) return;
+    for (const c of targets(this.yaoJi_content) as Marked<'isNa'>[]) {
+      if (c.isNa || !boxContains(c, p)) continue;
+      c.isNa = true;
+      tween(c)
+        .to(1, { y: c.y - 100, angle: 360, opacity: 0 })
+        .call(() => {
+          if (!targets(this.yaoJi_content).some((k) => k.opacity > 0)) this.reset();
+        })
+        .start();
+    }
+  }
+
+  reset(): void {
+    if (this.done) return;
+    this.done = true;
+    super.reset();
+    finishStep();
+  }
+}
+
+registerComponent('Level_8_zhijiadao', Level_8_zhijiadao);

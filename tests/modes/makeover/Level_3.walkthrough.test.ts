@@ -1,0 +1,45 @@
+// Level 3, the legs: won from a fresh load by touches alone.
+import { describe, expect, it, vi } from 'vitest';
+import { Mask, Vec2 } from '../../../src/engine';
+import { centre, dropAt, layerBox, scrub } from './fingers';
+import { openLevel } from './standIn';
+
+describe('makeover level 3 (legs)', () => {
+  it('is won by lathering, wiping, waxing strip by strip, oiling, shaving, wiping and lotion', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { game, steps, won, at } = await openLevel(3);
+    expect(steps()).toHaveLength(7);
+    const legs = layerBox(at('zang'));
+    const tray = (name: string) => at('ptopContent/' + name);
+
+    await scrub(game, tray('xifashui'), legs);
+    expect(steps()[0]).toBe('maojin');
+    expect(at('shuizhu').active).toBe(true);
+    await scrub(game, tray('maojin'), legs);
+    expect(steps()[0]).toBe('jiaodai');
+    await game.seconds(0.6);
+    expect(at('shuizhu').opacity).toBe(0);
+
+    // Strips laid along both legs, each pulled off with a tap.
+    for (const dy of [40, -40])
+      for (const dx of [-200, 0, 200]) {
+        if (steps()[0] !== 'jiaodai') break;
+        const spot = new Vec2(centre(at('tui')).x + dx, centre(at('tui')).y + dy);
+        await dropAt(game, tray('jiaodai'), spot, { byAnchor: true });
+        const strip = at('ptopContent').children.find((c) => c.name === 'img2' && c.isValid)!;
+        expect(strip).toBeTruthy();
+        await game.tap(strip);
+        await game.seconds(1);
+      }
+    expect(steps()[0]).toBe('jingyou');
+    expect(at('maomao').getComponent(Mask)!.inverted).toBe(false);
+
+    for (const name of ['jingyou', 'guamaodao', 'shizhijin', 'shentiru']) {
+      await scrub(game, tray(name), legs);
+      expect(steps()[0]).not.toBe(name);
+    }
+    expect(won()).toBe(true);
+    expect(at('face_xiao').active).toBe(true);
+    expect(at('face_ku').active).toBe(false);
+  });
+});
