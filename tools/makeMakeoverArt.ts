@@ -7,7 +7,9 @@
 // The SVGs are committed; nothing runs this at build time.
 import { fxPictures, writeAll } from './makeoverArt/common';
 import { level3 } from './makeoverArt/level3';
+import { level4 } from './makeoverArt/level4';
 
 const IMG = 'model_suRenGaiZao/img/';
 writeAll(IMG + 'fx', fxPictures());
 writeAll(IMG + 'Level_3', level3());
+writeAll(IMG + 'Level_4', level4());
