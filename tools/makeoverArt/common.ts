@@ -126,11 +126,23 @@ export function tray(w: number, h: number, fill = '#fff4e0'): string {
 
 export function fxPictures(): Record<string, string> {
   return {
-    yudi: svg(32, 44, `<path d="M16 3 Q30 24 27 31 Q24 41 16 41 Q8 41 5 31 Q2 24 16 3 Z" fill="#8fd3f7" ${stroke(2.5)}/><ellipse cx="11" cy="29" rx="3" ry="5" fill="#e6f7ff"/>`),
     star: svg(40, 40, sparkle(20, 20, 17)),
     bubble: svg(40, 40, `<circle cx="20" cy="20" r="16" fill="#e8f6ff" fill-opacity="0.7" ${stroke(2.5)}/><path d="M11 15 Q14 9 20 8" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`),
     mist: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="#ffffff" fill-opacity="0.85"/>`),
     heart: svg(40, 36, `<path d="M20 33 Q4 22 4 12 Q4 3 12 3 Q18 3 20 10 Q22 3 28 3 Q36 3 36 12 Q36 22 20 33 Z" fill="#ff8fb1" ${stroke(2.5)}/>`),
     flake: svg(30, 30, `<path d="M5 15 Q10 4 18 6 Q27 9 24 18 Q20 27 11 25 Q4 22 5 15 Z" fill="#f3e7d3" ${stroke(2)}/>`),
   };
+}
+
+/** The picture turned by `angle` degrees anticlockwise, centred in a square that holds any turn. */
+export function turned(picture: string, w: number, h: number, angle: number): string {
+  const side = Math.ceil(Math.hypot(w, h));
+  const inner = picture.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return svg(side, side, `<g transform="translate(${side / 2} ${side / 2}) rotate(${-angle}) translate(${-w / 2} ${-h / 2})">${inner}</g>`);
+}
+
+/** Adds the held, tipped-over picture "<name>_2" of every prop that turns in the hand. */
+export function withTurned(files: Record<string, string>, props: Record<string, { w: number; h: number; turn?: number }>): Record<string, string> {
+  for (const [name, p] of Object.entries(props)) if (p.turn && files[name]) files[name + '_2'] = turned(files[name]!, p.w, p.h, p.turn);
+  return files;
 }

@@ -1,6 +1,6 @@
 // Level_3 (legs): the spa room, the girl on the bed, every layer over her legs, the props.
-import { FACE, LEG, REN, STRIP, TRAY } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_3';
-import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, place, rng, shade, sparkle, svg, sweat, tray } from './common';
+import { FACE, LEG, PROPS, REN, STRIP, TRAY } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_3';
+import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, place, rng, shade, sparkle, svg, sweat, tray, withTurned } from './common';
 import { bottle, razor, towel, tube } from './props';
 
 const s = ink;
@@ -186,6 +186,10 @@ function stripHair(): string {
 }
 
 export function level3(): Record<string, string> {
+  return withTurned(files3(), PROPS);
+}
+
+function files3(): Record<string, string> {
   const strip = (hairy: boolean) =>
     svg(
       STRIP.w,

@@ -10,13 +10,14 @@ import {
   PATCH,
   PATCHES,
   PLASTER,
+  PROPS,
   REN,
   SCRATCH,
   SORE,
   SPONGE,
   TRAY_L,
 } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_4';
-import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray } from './common';
+import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray, withTurned } from './common';
 import { bottle, stick, tube } from './props';
 
 const s = ink;
@@ -221,6 +222,10 @@ function room(): string {
 }
 
 export function level4(): Record<string, string> {
+  return withTurned(files4(), PROPS);
+}
+
+function files4(): Record<string, string> {
   const cx = SPONGE.w / 2;
   return {
     bj: room(),

@@ -1,11 +1,12 @@
 // Waxing: a strip dropped on the leg stays there, takes the hair under it off the stencil and
 // waits for a tap; the tap pulls it off, and the pull that ends with enough of the leg bare
 // finishes the step. One strip lies on the leg at a time.
-import { Mask, Skeleton, cloneNode, registerComponent, type EventTouch, type Node, type SkeletonEvent } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
+import { Mask, Skeleton, Vec2, cloneNode, registerComponent, type EventTouch, type Node, type SkeletonEvent } from '../../engine';
+import { G } from '../../globals';
+import { MoveProp_f, holds } from './MoveProp_f';
 import { Level_3_jiaoDai } from './Level_3_jiaoDai';
-import { buildEraseGrid, type ErasePoint } from './eraseGrid';
-import { boxContains, finishStep, isCurrentStep, live } from './propKit';
+import { CoverageGrid, flipMasks, type GridPoint } from './CaChu';
+
 
 export class Level_3_baTuiMao extends MoveProp_f {
   static properties = {
@@ -18,32 +19,32 @@ export class Level_3_baTuiMao extends MoveProp_f {
   targetNode: Node | null = null;
   playName = '';
   percentage = 0.7;
-  maskNode_List: Node[] = [];
+  maskNode_List: Array<Node | null> = [];
 
-  erasedPointList: ErasePoint[] = [];
+  grid = new CoverageGrid(0, 0);
   /** The held strip, copied onto the leg at each right drop. */
   private tape: Node | null = null;
 
   onLoad(): void {
     super.onLoad();
-    this.erasedPointList = buildEraseGrid(this.maskNode_List[0]);
+    const pic = this.maskNode_List[0]?.children[0];
+    if (pic) this.grid = new CoverageGrid(pic.width, pic.height, pic.x, pic.y);
     this.tape = this.node.getChildByName('img2');
   }
 
-  get coverage(): number {
-    const all = this.erasedPointList.length;
-    return all ? this.erasedPointList.filter((p) => p.isAfter).length / all : 0;
+  get erasedPointList(): GridPoint[] {
+    return this.grid.points;
   }
 
   _touchEnd(e: EventTouch): void {
-    if (!isCurrentStep(this.node.name)) {
+    if (this.notMyTurn()) {
       super._touchEnd(e);
       return;
     }
     const p = e.getLocation();
     const parent = this.node.parent;
     const tape = this.tape;
-    if (live(this.targetNode) && boxContains(this.targetNode, p) && parent && live(tape)) {
+    if (this.targetNode?.isValid && holds(this.targetNode, p) && parent && tape?.isValid) {
       if (parent.children.some((c) => c.isValid && c.name === tape.name)) {
         super._touchEnd(e);
         return;
@@ -54,14 +55,27 @@ export class Level_3_baTuiMao extends MoveProp_f {
     super._touchEnd(e);
   }
 
-  /** The strip's rectangle comes off every stencil; grid points within its reach are covered. */
+  /**
+   * The strip's rectangle comes off every stencil, and the grid points within half its length are
+   * covered; like the eraser's strokes, the prop's place is carried into each mask's own space.
+   */
   private stroke(tape: Node): void {
-    const { x, y } = this.node.position;
+    const parent = this.node.parent;
+    const here = new Vec2(this.node.x, this.node.y);
+    const world = parent ? parent.convertToWorldSpaceAR(here) : here;
     const w = tape.width;
     const h = tape.height;
-    for (const m of this.maskNode_List) m?.getComponent(Mask)?.stencil.rect(x - w / 2, y - h / 2, w, h);
-    const reach = Math.max(w, h) / 2;
-    for (const pt of this.erasedPointList) if (!pt.isAfter && Math.hypot(pt.pos.x - x, pt.pos.y - y) <= reach) pt.isAfter = true;
+    for (const n of this.maskNode_List) {
+      const m = n?.isValid ? n.getComponent(Mask) : null;
+      if (!m) continue;
+      const p = n!.convertToNodeSpaceAR(world);
+      m.stencil.rect(p.x - w / 2, p.y - h / 2, w, h);
+    }
+    const ref = this.maskNode_List[0];
+    if (ref?.isValid) {
+      const p = ref.convertToNodeSpaceAR(world);
+      this.grid.cover(p.x, p.y, Math.max(w, h) / 2);
+    }
   }
 
   private lay(tape: Node, parent: Node, world: { x: number; y: number }): void {
@@ -77,7 +91,7 @@ export class Level_3_baTuiMao extends MoveProp_f {
         listening = true;
         arm.node.on('complete', (ev: SkeletonEvent) => {
           if (ev.name !== this.playName || !copy.isValid) return;
-          if (this.coverage > this.percentage && this.isValid) this.reset();
+          if (this.grid.fraction > this.percentage && this.isValid) this.reset();
           copy.destroy();
         });
       }
@@ -87,14 +101,9 @@ export class Level_3_baTuiMao extends MoveProp_f {
 
   reset(): void {
     super.reset();
-    for (const m of this.maskNode_List) {
-      const mask = m?.getComponent(Mask);
-      if (!mask) continue;
-      mask.inverted = !mask.inverted;
-      mask.stencil.clear();
-    }
-    for (const pt of this.erasedPointList) pt.isAfter = false;
-    finishStep();
+    flipMasks(this.maskNode_List);
+    this.grid.clear();
+    G.LevelTool?.deleteFirst();
   }
 }
 

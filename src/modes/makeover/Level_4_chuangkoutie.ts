@@ -1,9 +1,10 @@
 // Plasters (face): each drop over a scratch shows the plaster lying there; with all of them on,
 // the step is done and each plaster comes off with a tap, the last one showing the healed skin.
 import { registerComponent, type EventTouch, type Node } from '../../engine';
+import { G } from '../../globals';
 import { MouseMgr } from '../../common/MouseMgr';
-import { MoveProp_f } from './MoveProp_f';
-import { boxContains, finishStep, hideAll, isCurrentStep, requireTargets, showAll, targets } from './propKit';
+import { MoveProp_f, setActiveAll, holds } from './MoveProp_f';
+import { targets, requireTargets } from './propKit';
 
 export class Level_4_chuangkoutie extends MoveProp_f {
   static properties = {
@@ -27,11 +28,11 @@ export class Level_4_chuangkoutie extends MoveProp_f {
 
   _touchEnd(e: EventTouch): void {
     super._touchEnd(e);
-    if (!isCurrentStep(this.node.name)) return;
+    if (this.notMyTurn()) return;
     const p = e.getLocation();
     const plasters = targets(this.ckt_content);
     for (const c of plasters) {
-      if (c.active || !boxContains(c, p)) continue;
+      if (c.active || !holds(c, p)) continue;
       c.active = true;
       if (plasters.every((k) => k.active)) {
         for (const k of plasters) MouseMgr.clickStartMoveEnd(k, () => this.peel(k));
@@ -44,17 +45,17 @@ export class Level_4_chuangkoutie extends MoveProp_f {
   private peel(plaster: Node): void {
     if (!plaster.isValid) return;
     if (targets(this.ckt_content).length === 1) {
-      showAll(this.showNode_list_2);
-      hideAll(this.hideNode_list_2);
+      setActiveAll(this.showNode_list_2, true);
+      setActiveAll(this.hideNode_list_2, false);
     }
     plaster.destroy();
   }
 
   reset(): void {
     super.reset();
-    showAll(this.showNode_list);
-    hideAll(this.hideNode_list);
-    finishStep();
+    setActiveAll(this.showNode_list, true);
+    setActiveAll(this.hideNode_list, false);
+    G.LevelTool?.deleteFirst();
   }
 }
 

@@ -2,8 +2,10 @@
 // letting go while rubbing finishes this spot; the last spot finishes the step. A pointing hand
 // bobs over it until then. Kept hidden until its step has come.
 import { Component, Skeleton, registerComponent, tween, type EventTouch, type Node } from '../../engine';
+import { G } from '../../globals';
 import { MouseMgr } from '../../common/MouseMgr';
-import { boxContains, finishStep, hideAll, showAll } from './propKit';
+import { setActiveAll, holds } from './MoveProp_f';
+
 
 export class Level_4_jidan extends Component {
   static properties = {
@@ -36,7 +38,7 @@ export class Level_4_jidan extends Component {
   }
 
   private onMove(e: EventTouch): void {
-    const inside = boxContains(this.node, e.getLocation());
+    const inside = holds(this.node, e.getLocation());
     if (inside && !this.isPlay) {
       this.isPlay = true;
       this.arm?.playAnimation('dan2', 0);
@@ -49,10 +51,10 @@ export class Level_4_jidan extends Component {
   private onEnd(): void {
     if (!this.isPlay || !this.node.isValid) return;
     this.isPlay = false;
-    showAll(this.showNode_list);
-    hideAll(this.hideNode_list);
+    setActiveAll(this.showNode_list, true);
+    setActiveAll(this.hideNode_list, false);
     const parent = this.node.parent;
-    if (parent && parent.children.filter((c) => c.isValid).length === 1) finishStep();
+    if (parent && parent.children.filter((c) => c.isValid).length === 1) G.LevelTool?.deleteFirst();
     this.node.destroy();
   }
 }

@@ -1,8 +1,9 @@
 // A potion painted over faint patches: each patch the prop passes over comes up to full colour in
 // 1 s; the step is done when every patch is.
 import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxesOverlap, finishStep, isCurrentStep, requireTargets, targets, type Marked } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, overlaps } from './MoveProp_f';
+import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_4_yaoji extends MoveProp_f {
   static properties = {
@@ -20,9 +21,9 @@ export class Level_4_yaoji extends MoveProp_f {
 
   _touchMove(e: EventTouch): void {
     super._touchMove(e);
-    if (!isCurrentStep(this.node.name)) return;
+    if (this.notMyTurn()) return;
     for (const c of targets(this.yaoJi_content) as Marked<'isNa'>[]) {
-      if (c.isNa || !boxesOverlap(c, this.node)) continue;
+      if (c.isNa || !overlaps(c, this.node)) continue;
       c.isNa = true;
       tween(c)
         .to(1, { opacity: 255 })
@@ -38,7 +39,7 @@ export class Level_4_yaoji extends MoveProp_f {
     if (this.done) return;
     this.done = true;
     super.reset();
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

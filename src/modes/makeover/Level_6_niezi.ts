@@ -1,8 +1,9 @@
 // Tweezers: whatever the tip passes over is picked off (fades in 1 s and goes); the step is done
 // when nothing is left.
 import { Vec2, registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxContains, finishStep, isCurrentStep, requireTargets, targets, type Marked } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, holds } from './MoveProp_f';
+import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_6_niezi extends MoveProp_f {
   static properties = {
@@ -29,10 +30,10 @@ export class Level_6_niezi extends MoveProp_f {
 
   _touchMove(e: EventTouch): void {
     super._touchMove(e);
-    if (!isCurrentStep(this.node.name)) return;
+    if (this.notMyTurn()) return;
     const p = this.tipPoint;
     for (const c of targets(this.laji_content) as Marked<'isNa'>[]) {
-      if (c.isNa || !boxContains(c, p)) continue;
+      if (c.isNa || !holds(c, p)) continue;
       c.isNa = true;
       tween(c)
         .to(1, { opacity: 0 })
@@ -48,7 +49,7 @@ export class Level_6_niezi extends MoveProp_f {
     if (this.done) return;
     this.done = true;
     super.reset();
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

@@ -1,8 +1,9 @@
 // Dropped on its target, the prop plays one animation there, shows and hides its lists and ends
 // its step at once (the animation plays on).
 import { registerComponent, type EventTouch, type Node, type Skeleton } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxesOverlap, finishStep, hideAll, isCurrentStep, live, showAll } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, setActiveAll, overlaps } from './MoveProp_f';
+
 
 export class Level_6_playDragon extends MoveProp_f {
   static properties = {
@@ -20,8 +21,8 @@ export class Level_6_playDragon extends MoveProp_f {
   hideNode_list: Node[] = [];
 
   _touchEnd(e: EventTouch): void {
-    if (live(this.targetNode) && boxesOverlap(this.node, this.targetNode)) {
-      if (!isCurrentStep(this.node.name)) {
+    if (this.targetNode?.isValid && overlaps(this.node, this.targetNode)) {
+      if (this.notMyTurn()) {
         super._touchEnd(e);
         return;
       }
@@ -32,10 +33,10 @@ export class Level_6_playDragon extends MoveProp_f {
 
   reset(): void {
     super.reset();
-    showAll(this.showNode_list);
-    hideAll(this.hideNode_list);
+    setActiveAll(this.showNode_list, true);
+    setActiveAll(this.hideNode_list, false);
     if (this.dragon?.isValid) this.dragon.playAnimation(this.startPlayName, 1);
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

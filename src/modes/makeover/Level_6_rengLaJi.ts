@@ -3,8 +3,9 @@
 // to the middle, turned and twice as big, ready for the steps. Not a step of the order itself.
 import { Component, Vec2, registerComponent, tween, type EventTouch, type Node } from '../../engine';
 import { MouseMgr } from '../../common/MouseMgr';
+import { setActiveAll, holds } from './MoveProp_f';
 import { G } from '../../globals';
-import { boxContains, hideAll, live, showAll, targets } from './propKit';
+import { targets } from './propKit';
 
 export class Level_6_rengLaJi extends Component {
   static properties = {
@@ -39,20 +40,20 @@ export class Level_6_rengLaJi extends Component {
 
   private onStart(e: EventTouch): void {
     const p = e.getLocation();
-    this.held = targets(this.node).find((c) => boxContains(c, p)) ?? null;
+    this.held = targets(this.node).find((c) => holds(c, p)) ?? null;
     if (this.held) G.SoundMgr?.playEffect('touch');
     this.follow(e);
   }
 
   private follow(e: EventTouch): void {
-    if (live(this.held)) this.held.setPosition(this.node.convertToNodeSpaceAR(e.getLocation()));
+    if (this.held?.isValid) this.held.setPosition(this.node.convertToNodeSpaceAR(e.getLocation()));
   }
 
   private onEnd(e: EventTouch): void {
     const item = this.held;
     this.held = null;
-    if (!live(item)) return;
-    if (live(this.targetNode) && boxContains(this.targetNode, e.getLocation())) {
+    if (!item?.isValid) return;
+    if (this.targetNode?.isValid && holds(this.targetNode, e.getLocation())) {
       G.SoundMgr?.playEffect('dui');
       item.destroy();
       if (targets(this.node).length === 0) this.allIn();
@@ -63,13 +64,13 @@ export class Level_6_rengLaJi extends Component {
   }
 
   private allIn(): void {
-    if (live(this.hideNode)) tween(this.hideNode).to(1, { opacity: 0 }).start();
+    if (this.hideNode?.isValid) tween(this.hideNode).to(1, { opacity: 0 }).start();
     const doll = this.wawa;
     const done = () => {
-      showAll(this.showNode_list);
-      hideAll(this.hideNode_list);
+      setActiveAll(this.showNode_list, true);
+      setActiveAll(this.hideNode_list, false);
     };
-    if (live(doll)) tween(doll).to(1, { position: new Vec2(0, 0), angle: -30, scale: 2 }).call(done).start();
+    if (doll?.isValid) tween(doll).to(1, { position: new Vec2(0, 0), angle: -30, scale: 2 }).call(done).start();
     else done();
   }
 }

@@ -1,8 +1,9 @@
 // Squeezing pimples: every pimple the tip touches plays its own squeeze once; the step is done
 // when all are squeezed. The container's first child is the skin under them, never a target.
 import { Skeleton, registerComponent, type EventTouch, type Node } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxesOverlap, finishStep, isCurrentStep, live, requireTargets, targets, type Marked } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, overlaps } from './MoveProp_f';
+import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_7_jiDou extends MoveProp_f {
   static properties = {
@@ -28,10 +29,10 @@ export class Level_7_jiDou extends MoveProp_f {
 
   _touchMove(e: EventTouch): void {
     super._touchMove(e);
-    if (!isCurrentStep(this.node.name) || this.done) return;
+    if (this.notMyTurn() || this.done) return;
     const tip = this.clearNode;
     for (const c of this.pimples) {
-      if (c.isJiDou || !live(tip) || !boxesOverlap(c, tip)) continue;
+      if (c.isJiDou || !tip?.isValid || !overlaps(c, tip)) continue;
       c.isJiDou = true;
       c.getComponent(Skeleton)?.playAnimation(this.playName, 1);
     }
@@ -42,7 +43,7 @@ export class Level_7_jiDou extends MoveProp_f {
     if (this.done) return;
     this.done = true;
     super.reset();
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

@@ -1,8 +1,10 @@
 // Plasters (feet): each drop over a sore shows its plaster; a second after the last one is on,
 // the step ends with its lists faded in and out over 1 s.
 import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxContains, finishStep, isCurrentStep, live, requireTargets, targets } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, holds } from './MoveProp_f';
+import { fadeIn, fadeOut } from './triggers';
+import { targets, requireTargets } from './propKit';
 
 export class Level_8_chuangketie extends MoveProp_f {
   static properties = {
@@ -23,10 +25,10 @@ export class Level_8_chuangketie extends MoveProp_f {
 
   _touchEnd(e: EventTouch): void {
     super._touchEnd(e);
-    if (!isCurrentStep(this.node.name) || this.finishing) return;
+    if (this.notMyTurn() || this.finishing) return;
     const p = e.getLocation();
     const plasters = targets(this.ckt_content);
-    for (const c of plasters) if (!c.active && boxContains(c, p)) c.active = true;
+    for (const c of plasters) if (!c.active && holds(c, p)) c.active = true;
     if (plasters.length && plasters.every((c) => c.active)) {
       this.finishing = true;
       tween(this.node).delay(1).call(() => this.reset()).start();
@@ -35,20 +37,9 @@ export class Level_8_chuangketie extends MoveProp_f {
 
   reset(): void {
     super.reset();
-    for (const n of this.showNode_list) {
-      if (!live(n)) continue;
-      n.active = true;
-      n.opacity = 0;
-      tween(n).to(1, { opacity: 255 }).start();
-    }
-    for (const n of this.hideNode_list) {
-      if (!live(n)) continue;
-      tween(n)
-        .to(1, { opacity: 0 })
-        .call(() => (n.active = false))
-        .start();
-    }
-    finishStep();
+    fadeIn(this.showNode_list, 1);
+    fadeOut(this.hideNode_list, 1);
+    G.LevelTool?.deleteFirst();
   }
 }
 

@@ -1,8 +1,9 @@
 // Disinfectant spray: the first movement while it is the step sprays (the mist shows), the mist
 // hangs 2 s and fades in 1 s, and then the step is done, wherever the bottle went.
 import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
+import { G } from '../../globals';
 import { MoveProp_f } from './MoveProp_f';
-import { finishStep, isCurrentStep, live } from './propKit';
+
 
 export class Level_8_xiaoduye extends MoveProp_f {
   static properties = {
@@ -14,10 +15,10 @@ export class Level_8_xiaoduye extends MoveProp_f {
 
   _touchMove(e: EventTouch): void {
     super._touchMove(e);
-    if (this.isEnable || !isCurrentStep(this.node.name)) return;
+    if (this.isEnable || this.notMyTurn()) return;
     this.isEnable = true;
     const mist = this.showNode;
-    if (!live(mist)) {
+    if (!mist?.isValid) {
       this.scheduleOnce(() => this.reset(), 3);
       return;
     }
@@ -33,7 +34,7 @@ export class Level_8_xiaoduye extends MoveProp_f {
   reset(): void {
     super.reset();
     this.isEnable = false;
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

@@ -2,8 +2,9 @@
 // is done when none is left to see. The jaw point is read before the move, so it trails the
 // finger by one move.
 import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { MoveProp_f } from './MoveProp_f';
-import { boxContains, finishStep, isCurrentStep, live, requireTargets, targets, type Marked } from './propKit';
+import { G } from '../../globals';
+import { MoveProp_f, holds } from './MoveProp_f';
+import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_8_zhijiadao extends MoveProp_f {
   static properties = {
@@ -22,11 +23,11 @@ export class Level_8_zhijiadao extends MoveProp_f {
   }
 
   _touchMove(e: EventTouch): void {
-    const p = live(this.posNode) ? this.posNode.worldPosition : null;
+    const p = this.posNode?.isValid ? this.posNode.worldPosition : null;
     super._touchMove(e);
-    if (!p || !isCurrentStep(this.node.name)) return;
+    if (!p || this.notMyTurn()) return;
     for (const c of targets(this.yaoJi_content) as Marked<'isNa'>[]) {
-      if (c.isNa || !boxContains(c, p)) continue;
+      if (c.isNa || !holds(c, p)) continue;
       c.isNa = true;
       tween(c)
         .to(1, { y: c.y - 100, angle: 360, opacity: 0 })
@@ -41,7 +42,7 @@ export class Level_8_zhijiadao extends MoveProp_f {
     if (this.done) return;
     this.done = true;
     super.reset();
-    finishStep();
+    G.LevelTool?.deleteFirst();
   }
 }
 

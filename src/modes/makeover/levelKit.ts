@@ -1,54 +1,6 @@
-// Builders for makeover level templates: the pieces every level repeats (a prop with its resting
-// and held pictures and working tip, a stencil layer over a body part, a particle emitter), so a
-// template reads as its layout and its step order.
-import { asset, ref, type ComponentData, type NodeData } from '../../engine';
-
-export interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-export const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
-
-/**
- * A stencil layer over a body part. The layer node sits at the level's origin, unscaled, like the
- * prop trays, so a prop's tip is a point of the layer as it stands; its size and anchor cover
- * only the part, so the painted picture stays small.
- */
-export function maskLayer(name: string, r: Rect, picture: string, inverted: boolean, extra: Partial<NodeData> = {}): NodeData {
-  return {
-    name,
-    w: r.w,
-    h: r.h,
-    anchor: [(r.w / 2 - r.x) / r.w, (r.h / 2 - r.y) / r.h],
-    components: [{ type: 'Mask', props: { type: 'stencil', inverted } }],
-    children: [{ name: name + '_img', x: r.x, y: r.y, w: r.w, h: r.h, components: [pic(picture)] }],
-    ...extra,
-  };
-}
-
-export interface PropArt {
-  /** Resting picture, and the held one (defaults to the resting one). */
-  img: string;
-  img2?: string;
-  w: number;
-  h: number;
-  /** Angle of the held picture: tools tilt into use. */
-  tilt?: number;
-}
-
-/** A prop node: "img" at rest, "img2" while held, "clearNode" the working tip, more children after. */
-export function prop(name: string, x: number, y: number, art: PropArt, comp: ComponentData, tip?: { x: number; y: number; d: number }, more: NodeData[] = []): NodeData {
-  const children: NodeData[] = [
-    { name: 'img', w: art.w, h: art.h, components: [pic(art.img)] },
-    { name: 'img2', active: false, w: art.w, h: art.h, angle: art.tilt ?? 0, components: [pic(art.img2 ?? art.img)] },
-  ];
-  if (tip) children.push({ name: 'clearNode', x: tip.x, y: tip.y, w: tip.d, h: tip.d });
-  children.push(...more);
-  return { name, x, y, w: art.w, h: art.h, components: [comp], children };
-}
+// Particle pieces of the makeover level templates beside the shared level parts: bursts of
+// sparkles that play when shown, and sprays that run while their prop is held over the character.
+import { asset, type NodeData } from '../../engine';
 
 export interface Emitter {
   picture: string;
@@ -67,7 +19,7 @@ export interface Emitter {
   duration?: number;
 }
 
-/** A particle emitter; hidden ones start when shown. */
+/** A particle emitter; a hidden one starts when shown. */
 export function particles(name: string, x: number, y: number, e: Emitter, active = false): NodeData {
   return {
     name,
@@ -106,12 +58,21 @@ export function particles(name: string, x: number, y: number, e: Emitter, active
   };
 }
 
-/** Water drops falling from a wet prop's tip. */
-export const yudi = (x: number, y: number, picture: string, color = '#ffffff'): NodeData =>
-  particles('yudi', x, y, { picture, color, rate: 30, life: 0.7, angle: -90, angleVar: 30, speed: 120, gravity: { x: 0, y: -700 }, size: 22, endSize: 14 });
+export const FX = 'model_suRenGaiZao/img/fx/';
 
-/** A burst of sparkles that plays when shown. */
-export const sparkles = (name: string, x: number, y: number, picture: string, spread: { x: number; y: number }): NodeData =>
-  particles(name, x, y, { picture, rate: 40, life: 1.1, angle: 90, angleVar: 180, speed: 90, gravity: { x: 0, y: 0 }, size: 34, endSize: 6, posVar: spread });
+/** A burst of sparkles over an area, for the character's last change. */
+export const sparkles = (name: string, x: number, y: number, spread: { x: number; y: number }): NodeData =>
+  particles(name, x, y, { picture: FX + 'star', rate: 40, life: 1.1, angle: 90, angleVar: 180, speed: 90, gravity: { x: 0, y: 0 }, size: 34, endSize: 6, posVar: spread, duration: 2.5 });
 
-export const refs = (...paths: string[]) => paths.map((p) => ref(p));
+/** A coloured spray from a nozzle, pointing the way the held prop points. */
+export const spray = (x: number, y: number, color: string, angle = -90): NodeData =>
+  particles('yudi', x, y, { picture: FX + 'mist', color, rate: 50, life: 0.5, angle, angleVar: 14, speed: 320, gravity: { x: 0, y: -80 }, size: 22, endSize: 44, posVar: { x: 4, y: 4 } });
+
+/** Side of the square picture that holds a w × h picture turned by any angle. */
+export const turnedSide = (w: number, h: number) => Math.ceil(Math.hypot(w, h));
+
+/** A point of a picture (from its centre) after the picture is turned by `angle` degrees anticlockwise. */
+export function turnPoint(p: { x: number; y: number }, angle: number): { x: number; y: number } {
+  const a = (angle * Math.PI) / 180;
+  return { x: Math.round(p.x * Math.cos(a) - p.y * Math.sin(a)), y: Math.round(p.x * Math.sin(a) + p.y * Math.cos(a)) };
+}

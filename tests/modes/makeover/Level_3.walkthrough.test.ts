@@ -1,12 +1,14 @@
 // Level 3, the legs: won from a fresh load by touches alone.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Mask, Vec2 } from '../../../src/engine';
 import { centre, dropAt, layerBox, scrub } from './fingers';
-import { openLevel } from './standIn';
+import { openLevel } from './levels';
+import { makeoverSetup } from './fixture';
+
+makeoverSetup();
 
 describe('makeover level 3 (legs)', () => {
   it('is won by lathering, wiping, waxing strip by strip, oiling, shaving, wiping and lotion', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { game, steps, won, at } = await openLevel(3);
     expect(steps()).toHaveLength(7);
     const legs = layerBox(at('zang'));

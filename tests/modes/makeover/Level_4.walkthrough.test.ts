@@ -1,11 +1,13 @@
 // Level 4, face care: won from a fresh load by touches alone.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { centre, dropAt, layerBox, scrub, trace } from './fingers';
-import { openLevel } from './standIn';
+import { openLevel } from './levels';
+import { makeoverSetup } from './fixture';
+
+makeoverSetup();
 
 describe('makeover level 4 (face care)', () => {
   it('is won by ointment, sponge, ice, plasters, sheet mask, oil, comb, potion, balm and lip tint', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { game, steps, won, at } = await openLevel(4);
     expect(steps()).toHaveLength(11);
     const left = (name: string) => at('ptopContent/' + name);

@@ -2,14 +2,20 @@
 // wipes the foam and the mud off, wax strips laid on the legs and tapped pull the hair away, oil
 // goes on, the razor takes the stubble and the oil, a wet wipe soothes the red bumps the razor
 // left, and body lotion makes the legs glow.
-import { handler, ref, type ComponentData, type NodeData } from '../../../../src/engine';
-import { maskLayer, pic, prop, refs, sparkles, yudi, type Rect } from '../../../../src/modes/makeover/levelKit';
+import { handler, ref, type NodeData } from '../../../../src/engine';
+import { animation, armature, imgOf, layer, levelRoot, pic, picture, prop, track, yudi, type PropSpec } from '../../../../src/modes/makeover/levelParts';
+import { sparkles, turnPoint, turnedSide } from '../../../../src/modes/makeover/levelKit';
 
 export const title = '美腿护理';
 
-const IMG = 'model_suRenGaiZao/img/Level_3/';
-const FX = 'model_suRenGaiZao/img/fx/';
-const img = (name: string) => pic(IMG + name);
+const img = imgOf('Level_3');
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
 
 /** Both legs, from under the blanket to the toes: every layer of this level covers it. */
 export const LEG: Rect = { x: 130, y: -25, w: 600, h: 170 };
@@ -21,171 +27,122 @@ export const TRAY: Rect = { x: 0, y: -288, w: 1140, h: 150 };
 /** A wax strip, placed and held. */
 export const STRIP = { w: 240, h: 90 };
 
+/** Props and their tray pictures; `turn` is how far the held picture tips over (degrees anticlockwise). */
+export const PROPS = {
+  xifashui: { w: 90, h: 130, turn: 160, nozzle: { x: 0, y: 62 } },
+  maojin: { w: 130, h: 100, turn: -12 },
+  jiaodai: { w: 130, h: 100 },
+  jingyou: { w: 84, h: 130, turn: 160, nozzle: { x: 0, y: 62 } },
+  guamaodao: { w: 90, h: 140, turn: -20, nozzle: { x: 0, y: 52 } },
+  shizhijin: { w: 140, h: 100 },
+  shentiru: { w: 90, h: 130, turn: 160, nozzle: { x: 0, y: 62 } },
+} as const;
+
 const TRAY_Y = TRAY.y + 4;
 const slot = (i: number) => -450 + i * 150;
 
-const caChu = (props: Record<string, unknown>): ComponentData => ({ type: 'CaChu', props: { percentage: 0.7, ...props } });
+type Name = keyof typeof PROPS;
+
+/** An erasing prop of the tray; the tip sits a little past the nozzle of its tipped picture. */
+function eraser(name: Name, i: number, d: number, props: Record<string, unknown>, extra: Partial<PropSpec> = {}): NodeData {
+  const p = PROPS[name] as { w: number; h: number; turn?: number; nozzle?: { x: number; y: number } };
+  const turn = p.turn ?? 0;
+  const side = turnedSide(p.w, p.h);
+  const tip = p.nozzle ? turnPoint({ x: p.nozzle.x, y: p.nozzle.y + d * 0.35 }, turn) : { x: 0, y: 0 };
+  return prop({
+    name,
+    x: slot(i),
+    y: TRAY_Y,
+    w: p.w,
+    h: p.h,
+    component: 'CaChu',
+    props: { percentage: 0.7, ...props },
+    img: img(name),
+    img2: turn ? img(name + '_2') : undefined,
+    img2Box: turn ? { w: side, h: side } : undefined,
+    tip: { ...tip, d },
+    ...extra,
+  });
+}
+
+const wet = (name: Name, d: number) => {
+  const p = PROPS[name] as { nozzle?: { x: number; y: number }; turn?: number };
+  const at = p.nozzle ? turnPoint(p.nozzle, p.turn ?? 0) : { x: 0, y: -30 };
+  return { inUse: [{ ...yudi(at.x, at.y, d / 4), active: false }] };
+};
+
+const strip: NodeData = {
+  name: 'img2',
+  active: false,
+  ...STRIP,
+  components: [{ type: 'Level_3_jiaoDai' }],
+  children: [
+    armature(
+      'jiaodai2',
+      STRIP,
+      [
+        animation('la', 0.7, [
+          track('mao', 'active', [[0, false], [0.12, true]]),
+          track('tie', 'active', [[0, true], [0.12, false]]),
+          track('', 'angle', [[0, 0, 'quadOut'], [0.12, 10, 'quadIn'], [0.7, 35]]),
+          track('', 'y', [[0, 0, 'quadOut'], [0.12, 18, 'quadIn'], [0.7, 260]]),
+          track('', 'x', [[0, 0], [0.7, 90]]),
+          track('', 'opacity', [[0, 255], [0.45, 255], [0.7, 0]]),
+        ]),
+        // Laid on the leg, the strip breathes to ask for a tap.
+        animation('dai', 0.9, [track('tie', 'scale', [[0, 1, 'sineInOut'], [0.45, 1.05, 'sineInOut'], [0.9, 1]])]),
+      ],
+      [picture('tie', img('jiaodai_tie'), STRIP), picture('mao', img('jiaodai_mao'), STRIP, { active: false })],
+      { name: 'dai', times: 0 },
+    ),
+  ],
+};
 
 const props: NodeData[] = [
-  prop(
-    'xifashui',
-    slot(0),
-    TRAY_Y,
-    { img: IMG + 'xifashui', w: 90, h: 130, tilt: 160 },
-    caChu({ maskNode_List: refs('paomo'), show_tsNode: refs('ptopContent/xifashui/yudi'), showNode_List: refs('shuizhu') }),
-    { x: 0, y: -80, d: 120 },
-    [yudi(0, -80, FX + 'yudi')],
-  ),
-  prop(
-    'maojin',
-    slot(1),
-    TRAY_Y,
-    { img: IMG + 'maojin', w: 130, h: 100, tilt: -12 },
-    caChu({
-      maskNode_List: refs('paomo', 'zang'),
-      events: [handler('shuizhu', 'Level_2_jianYan', 'hideNode')],
-    }),
-    { x: 0, y: 0, d: 130 },
-  ),
+  eraser('xifashui', 0, 120, { maskNode_List: [ref('paomo')], show_tsNode: [ref('ptopContent/xifashui/img2/yudi')], showNode_List: [ref('shuizhu')] }, wet('xifashui', 120)),
+  eraser('maojin', 1, 130, { maskNode_List: [ref('paomo'), ref('zang')], events: [handler('shuizhu', 'Level_2_jianYan', 'hideNode')] }),
   {
     name: 'jiaodai',
     x: slot(2),
     y: TRAY_Y,
-    w: 130,
-    h: 100,
-    components: [
-      { type: 'Level_3_baTuiMao', props: { targetNode: ref('tui'), playName: 'la', percentage: 0.7, maskNode_List: refs('maomao') } },
-    ],
-    children: [
-      { name: 'img', w: 130, h: 100, components: [img('jiaodai')] },
-      // The held strip is also the one laid on the leg: tapped, its first child pulls it off.
-      {
-        name: 'img2',
-        active: false,
-        ...STRIP,
-        components: [{ type: 'Level_3_jiaoDai' }],
-        children: [
-          {
-            name: 'jiaodai2',
-            ...STRIP,
-            components: [
-              {
-                type: 'Skeleton',
-                props: {
-                  animations: [
-                    {
-                      name: 'la',
-                      duration: 0.7,
-                      tracks: [
-                        { path: 'mao', prop: 'active', keys: [{ t: 0, v: false }, { t: 0.12, v: true }] },
-                        { path: 'tie', prop: 'active', keys: [{ t: 0, v: true }, { t: 0.12, v: false }] },
-                        { path: '', prop: 'angle', keys: [{ t: 0, v: 0, ease: 'quadOut' }, { t: 0.12, v: 10, ease: 'quadIn' }, { t: 0.7, v: 35 }] },
-                        { path: '', prop: 'y', keys: [{ t: 0, v: 0, ease: 'quadOut' }, { t: 0.12, v: 18, ease: 'quadIn' }, { t: 0.7, v: 260 }] },
-                        { path: '', prop: 'x', keys: [{ t: 0, v: 0 }, { t: 0.7, v: 90 }] },
-                        { path: '', prop: 'opacity', keys: [{ t: 0, v: 255 }, { t: 0.45, v: 255 }, { t: 0.7, v: 0 }] },
-                      ],
-                    },
-                    {
-                      // Laid on the leg, the strip breathes to ask for a tap.
-                      name: 'dai',
-                      duration: 0.9,
-                      tracks: [{ path: 'tie', prop: 'scale', keys: [{ t: 0, v: 1, ease: 'sineInOut' }, { t: 0.45, v: 1.05, ease: 'sineInOut' }, { t: 0.9, v: 1 }] }],
-                    },
-                  ],
-                  defaultAnimation: 'dai',
-                  playTimes: 0,
-                },
-              },
-            ],
-            children: [
-              { name: 'tie', ...STRIP, components: [img('jiaodai_tie')] },
-              { name: 'mao', active: false, ...STRIP, components: [img('jiaodai_mao')] },
-            ],
-          },
-        ],
-      },
-    ],
+    ...PROPS.jiaodai,
+    components: [{ type: 'Level_3_baTuiMao', props: { targetNode: ref('tui'), playName: 'la', percentage: 0.7, maskNode_List: [ref('maomao')] } }],
+    // The held strip is also the one laid on the leg: tapped, its first child pulls it off.
+    children: [picture('img', img('jiaodai'), PROPS.jiaodai), strip],
   },
-  prop(
-    'jingyou',
-    slot(3),
-    TRAY_Y,
-    { img: IMG + 'jingyou', w: 84, h: 130, tilt: 160 },
-    caChu({ maskNode_List: refs('youguang'), show_tsNode: refs('ptopContent/jingyou/yudi') }),
-    { x: 0, y: -80, d: 120 },
-    [yudi(0, -80, FX + 'yudi', '#ffd36b')],
-  ),
-  prop(
-    'guamaodao',
-    slot(4),
-    TRAY_Y,
-    { img: IMG + 'guamaodao', w: 90, h: 140, tilt: -20 },
-    caChu({ maskNode_List: refs('xiaomao', 'youguang'), showNode_List: refs('hongdian') }),
-    { x: 0, y: 55, d: 110 },
-  ),
-  prop(
+  eraser('jingyou', 3, 120, { maskNode_List: [ref('youguang')], show_tsNode: [ref('ptopContent/jingyou/img2/yudi')] }, wet('jingyou', 120)),
+  eraser('guamaodao', 4, 110, { maskNode_List: [ref('xiaomao'), ref('youguang')], showNode_List: [ref('hongdian')] }),
+  eraser(
     'shizhijin',
-    slot(5),
-    TRAY_Y,
-    { img: IMG + 'shizhijin', img2: IMG + 'shizhijin_2', w: 140, h: 100, tilt: 0 },
-    caChu({ maskNode_List: refs('hongdian'), show_tsNode: refs('ptopContent/shizhijin/yudi') }),
-    { x: 0, y: 0, d: 130 },
-    [yudi(0, -30, FX + 'yudi')],
+    5,
+    130,
+    { maskNode_List: [ref('hongdian')], show_tsNode: [ref('ptopContent/shizhijin/img2/yudi')] },
+    { img2: img('shizhijin_2'), ...wet('shizhijin', 130) },
   ),
-  prop(
-    'shentiru',
-    slot(6),
-    TRAY_Y,
-    { img: IMG + 'shentiru', w: 90, h: 130, tilt: 160 },
-    caChu({
-      maskNode_List: refs('guangze'),
-      showNode_List: refs('face_xiao', 'xingxing'),
-      hideNode_List: refs('face_ku'),
-    }),
-    { x: 0, y: -80, d: 120 },
-  ),
+  eraser('shentiru', 6, 120, { maskNode_List: [ref('guangze')], showNode_List: [ref('face_xiao'), ref('xingxing')], hideNode_List: [ref('face_ku')] }),
 ];
 
-const level: NodeData = {
-  name: 'Level_3',
-  w: 1280,
-  h: 720,
-  components: [
-    {
-      type: 'LevelTool',
-      props: {
-        orderList: refs(
-          'ptopContent/xifashui',
-          'ptopContent/maojin',
-          'ptopContent/jiaodai',
-          'ptopContent/jingyou',
-          'ptopContent/guamaodao',
-          'ptopContent/shizhijin',
-          'ptopContent/shentiru',
-        ),
-      },
-    },
-  ],
-  children: [
-    { name: 'bj', w: 1280, h: 720, components: [img('bj')] },
-    { name: 'ren', ...REN, components: [img('ren')] },
-    { name: 'face_ku', ...FACE, components: [img('face_ku')] },
-    { name: 'face_xiao', active: false, ...FACE, components: [img('face_xiao')] },
-    // Layers over the legs, lowest first: stubble under the hair, mud over both.
-    maskLayer('xiaomao', LEG, IMG + 'xiaomao', true),
-    maskLayer('maomao', LEG, IMG + 'maomao', true),
-    maskLayer('zang', LEG, IMG + 'zang', true),
-    maskLayer('hongdian', LEG, IMG + 'hongdian', true, { active: false }),
-    maskLayer('youguang', LEG, IMG + 'youguang', false),
-    maskLayer('paomo', LEG, IMG + 'paomo', false),
-    { name: 'shuizhu', active: false, ...LEG, components: [img('shuizhu'), { type: 'Level_2_jianYan' }] },
-    maskLayer('guangze', LEG, IMG + 'guangze', false),
-    // Where a wax strip may be laid.
-    { name: 'tui', ...LEG },
-    sparkles('xingxing', LEG.x, LEG.y + 20, FX + 'star', { x: LEG.w / 2, y: LEG.h / 2 }),
-    { name: 'tray', ...TRAY, components: [img('tray')] },
-    { name: 'ptopContent', w: 1280, h: 720, children: props },
-  ],
-};
+const on = (name: string, remove: boolean, active = true) => layer({ name, ...LEG, picture: img(name), remove, active });
+
+const level: NodeData = levelRoot('Level_3', ['xifashui', 'maojin', 'jiaodai', 'jingyou', 'guamaodao', 'shizhijin', 'shentiru'], [
+  picture('bj', img('bj'), { w: 1280, h: 720 }),
+  picture('ren', img('ren'), REN),
+  picture('face_ku', img('face_ku'), FACE),
+  picture('face_xiao', img('face_xiao'), FACE, { active: false }),
+  // Layers over the legs, lowest first: stubble under the hair, mud over both.
+  on('xiaomao', true),
+  on('maomao', true),
+  on('zang', true),
+  on('hongdian', true, false),
+  on('youguang', false),
+  on('paomo', false),
+  picture('shuizhu', img('shuizhu'), LEG, { active: false, components: [pic(img('shuizhu')), { type: 'Level_2_jianYan' }] }),
+  on('guangze', false),
+  // Where a wax strip may be laid.
+  { name: 'tui', ...LEG },
+  sparkles('xingxing', LEG.x, LEG.y + 20, { x: LEG.w / 2, y: LEG.h / 2 }),
+  picture('tray', img('tray'), TRAY),
+  { name: 'ptopContent', w: 1280, h: 720, children: props },
+]);
 
 export default level;

@@ -2,14 +2,15 @@
 // rubbed over each bruise, ice on the swollen nose, plasters on the scratches (and peeled off
 // whenever he likes), a sheet mask laid on and peeled away, oil and a comb for the hair, a potion
 // painted on the spotty cheeks, balm on the chapped lips, then lip tint: a bright, happy face.
-import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
-import { maskLayer, pic, prop, refs, sparkles, yudi, type Rect } from '../../../../src/modes/makeover/levelKit';
+import { ref, type NodeData } from '../../../../src/engine';
+import { imgOf, layer, levelRoot, pic, picture, prop, yudi, type PropSpec } from '../../../../src/modes/makeover/levelParts';
+import { FX, sparkles, turnPoint, turnedSide } from '../../../../src/modes/makeover/levelKit';
+import type { Rect } from './Level_3';
 
 export const title = '面部护理';
 
-const IMG = 'model_suRenGaiZao/img/Level_4/';
-const FX = 'model_suRenGaiZao/img/fx/';
-const img = (name: string) => pic(IMG + name);
+const img = imgOf('Level_4');
+const refs = (...paths: string[]) => paths.map((p) => ref(p));
 
 /** Centre of the face; everything on it is placed from here. */
 export const C = { x: 0, y: -32 };
@@ -48,7 +49,6 @@ export const PATCH = { w: 110, h: 80 };
 export const SPONGE = { w: 90, h: 70 };
 
 const slot = (i: number) => 190 - i * 118;
-const caChu = (props: Record<string, unknown>): ComponentData => ({ type: 'CaChu', props: { percentage: 0.7, ...props } });
 
 /** A dab of ointment: shown on the sore by the tube, it spreads, glistens, fades and heals the sore. */
 function dab(i: number): NodeData {
@@ -95,7 +95,7 @@ function dab(i: number): NodeData {
           },
         ],
         children: [
-          { name: 'blob', w: 80, h: 64, components: [img('gao')] },
+          { name: 'blob', w: 80, h: 64, components: [pic(img('gao'))] },
           { name: 'shine', x: 22, y: 18, w: 40, h: 40, opacity: 0, components: [pic(FX + 'star')] },
         ],
       },
@@ -141,112 +141,102 @@ function powder(i: number): NodeData {
               },
             ],
             children: [
-              { name: 'puff', y: -4, w: 120, h: 90, components: [img('fen_puff')] },
-              { name: 'pic', ...SPONGE, components: [img('meizhuangdan')] },
+              { name: 'puff', y: -4, w: 120, h: 90, components: [pic(img('fen_puff'))] },
+              { name: 'pic', ...SPONGE, components: [pic(img('meizhuangdan'))] },
             ],
           },
         ],
       },
-      { name: 'zhishishou', x: 40, y: 0, w: 70, h: 80, components: [img('shou')] },
+      { name: 'zhishishou', x: 40, y: 0, w: 70, h: 80, components: [pic(img('shou'))] },
     ],
   };
 }
 
+/** Tray props; `turn` tips the held picture over (degrees anticlockwise) so its nozzle points at the face. */
+export const PROPS = {
+  yaogao: { w: 80, h: 120, turn: 150, nozzle: { x: 0, y: 58 } },
+  bing: { w: 110, h: 96 },
+  chuangketie: { w: 110, h: 90 },
+  mianmo: { w: 100, h: 110 },
+  jingyou: { w: 80, h: 120, turn: 160, nozzle: { x: 0, y: 58 } },
+  shuzi: { w: 120, h: 90 },
+  yaoji: { w: 90, h: 120, turn: 150, nozzle: { x: 0, y: 58 } },
+  chungao: { w: 80, h: 120, turn: 120, nozzle: { x: 0, y: 58 } },
+  kouhong: { w: 80, h: 120, turn: 120, nozzle: { x: 0, y: 58 } },
+} as const;
+type Name = keyof typeof PROPS;
+
+function tool(name: Name, x: number, i: number, component: string, props: Record<string, unknown>, tipD = 0, extra: Partial<PropSpec> = {}): NodeData {
+  const p = PROPS[name] as { w: number; h: number; turn?: number; nozzle?: { x: number; y: number } };
+  const turn = p.turn ?? 0;
+  const side = turnedSide(p.w, p.h);
+  const nozzle = p.nozzle ? turnPoint({ x: p.nozzle.x, y: p.nozzle.y + tipD * 0.3 }, turn) : { x: 0, y: 0 };
+  return prop({
+    name,
+    x,
+    y: slot(i),
+    w: p.w,
+    h: p.h,
+    component,
+    props,
+    img: img(name),
+    img2: turn ? img(name + '_2') : undefined,
+    img2Box: turn ? { w: side, h: side } : undefined,
+    tip: tipD ? { ...nozzle, d: tipD } : undefined,
+    ...extra,
+  });
+}
+
+const dropsFrom = (name: Name, spread: number) => {
+  const p = PROPS[name] as { nozzle?: { x: number; y: number }; turn?: number };
+  const at = p.nozzle ? turnPoint(p.nozzle, p.turn ?? 0) : { x: 0, y: -30 };
+  return [{ ...yudi(at.x, at.y, spread), active: false }];
+};
+
+const L = TRAY_L.x;
+const R = TRAY_R.x;
+
 const left: NodeData[] = [
-  {
-    ...prop('yaogao', TRAY_L.x, slot(0), { img: IMG + 'yaogao', w: 80, h: 120, tilt: 150 }, { type: 'Level_4_jidan_content', props: { ckt_content: ref('yaogao_content') } }),
-    children: [
-      { name: 'img', w: 80, h: 120, components: [img('yaogao')] },
-      { name: 'img2', active: false, w: 80, h: 120, angle: 150, components: [img('yaogao')] },
-      // The nozzle, where the dab lands.
-      { name: 'posNode', x: -30, y: -52, w: 20, h: 20 },
-    ],
-  },
-  prop(
-    'bing',
-    TRAY_L.x,
-    slot(1),
-    { img: IMG + 'bing', w: 110, h: 96 },
-    caChu({ maskNode_List: refs('zhong'), show_tsNode: refs('ptopContent/bing/yudi') }),
-    { x: 0, y: 0, d: 90 },
-    [yudi(0, -30, FX + 'yudi')],
-  ),
-  prop('chuangketie', TRAY_L.x, slot(2), { img: IMG + 'chuangketie', w: 110, h: 90 }, {
-    type: 'Level_4_chuangkoutie',
-    props: { ckt_content: ref('ckt_content'), hideNode_list_2: refs('huashang') },
-  }),
-  prop('mianmo', TRAY_L.x, slot(3), { img: IMG + 'mianmo', w: 100, h: 110 }, {
-    type: 'showOrHide',
-    props: { tType: 0, targetNode: ref('lian'), showNode_List: refs('mianmo_tie') },
-  }),
-  prop(
-    'jingyou',
-    TRAY_L.x,
-    slot(4),
-    { img: IMG + 'jingyou', w: 80, h: 120, tilt: 160 },
-    caChu({ maskNode_List: refs('faguang'), show_tsNode: refs('ptopContent/jingyou/yudi') }),
-    { x: 0, y: -75, d: 110 },
-    [yudi(0, -75, FX + 'yudi', '#ffd36b')],
-  ),
+  // The tube's nozzle is its working point: the dab lands where it points.
+  tool('yaogao', L, 0, 'Level_4_jidan_content', { ckt_content: ref('yaogao_content') }, 0, { pos: turnPoint(PROPS.yaogao.nozzle, PROPS.yaogao.turn) }),
+  tool('bing', L, 1, 'CaChu', { percentage: 0.7, maskNode_List: refs('zhong'), show_tsNode: refs('ptopContent/bing/img2/yudi') }, 90, { inUse: [{ ...yudi(0, -40, 24), active: false }] }),
+  tool('chuangketie', L, 2, 'Level_4_chuangkoutie', { ckt_content: ref('ckt_content'), hideNode_list_2: refs('huashang') }),
+  tool('mianmo', L, 3, 'showOrHide', { tType: 0, targetNode: ref('lian'), showNode_List: refs('mianmo_tie') }),
+  tool('jingyou', L, 4, 'CaChu', { percentage: 0.7, maskNode_List: refs('faguang'), show_tsNode: refs('ptopContent/jingyou/img2/yudi') }, 110, { inUse: dropsFrom('jingyou', 20) }),
 ];
 
 const right: NodeData[] = [
-  prop('shuzi', TRAY_R.x, slot(0), { img: IMG + 'shuzi', w: 120, h: 90, tilt: 0 }, caChu({ maskNode_List: refs('luanfa') }), { x: 0, y: -30, d: 110 }),
-  prop('yaoji', TRAY_R.x, slot(1), { img: IMG + 'yaoji', w: 90, h: 120, tilt: 150 }, { type: 'Level_4_yaoji', props: { yaoJi_content: ref('yaoji_content') } }),
-  prop('chungao', TRAY_R.x, slot(2), { img: IMG + 'chungao', w: 80, h: 120, tilt: 120 }, caChu({ maskNode_List: refs('gankou') }), { x: -52, y: -30, d: 64 }),
-  prop(
-    'kouhong',
-    TRAY_R.x,
-    slot(3),
-    { img: IMG + 'kouhong', w: 80, h: 120, tilt: 120 },
-    caChu({ maskNode_List: refs('kouhong_se'), showNode_List: refs('face_xiao', 'xingxing'), hideNode_List: refs('face_ku') }),
-    { x: -52, y: -30, d: 64 },
-  ),
+  tool('shuzi', R, 0, 'CaChu', { percentage: 0.7, maskNode_List: refs('luanfa') }, 0, { tip: { x: 0, y: 30, d: 110 } }),
+  tool('yaoji', R, 1, 'Level_4_yaoji', { yaoJi_content: ref('yaoji_content') }),
+  tool('chungao', R, 2, 'CaChu', { percentage: 0.7, maskNode_List: refs('gankou') }, 64),
+  tool('kouhong', R, 3, 'CaChu', { percentage: 0.7, maskNode_List: refs('kouhong_se'), showNode_List: refs('face_xiao', 'xingxing'), hideNode_List: refs('face_ku') }, 64),
 ];
 
 const at = (p: { x: number; y: number; angle?: number }, size: { w: number; h: number }) => ({ x: p.x, y: p.y, angle: p.angle ?? 0, ...size });
+const on = (name: string, r: Rect, remove: boolean) => layer({ name, ...r, picture: img(name), remove });
 
-const level: NodeData = {
-  name: 'Level_4',
-  w: 1280,
-  h: 720,
-  components: [
-    {
-      type: 'LevelTool',
-      props: {
-        orderList: refs(
-          'ptopContent/yaogao',
-          'fen_content',
-          'ptopContent/bing',
-          'ptopContent/chuangketie',
-          'ptopContent/mianmo',
-          'mianmo_tie',
-          'ptopContent/jingyou',
-          'ptopContent_2/shuzi',
-          'ptopContent_2/yaoji',
-          'ptopContent_2/chungao',
-          'ptopContent_2/kouhong',
-        ),
-      },
-    },
-  ],
-  children: [
-    { name: 'bj', w: 1280, h: 720, components: [img('bj')] },
-    { name: 'ren', ...REN, components: [img('ren')] },
-    { name: 'huise', ...FACE, components: [img('huise')] },
-    maskLayer('faguang', HAIR, IMG + 'faguang', false),
-    maskLayer('luanfa', HAIR, IMG + 'luanfa', true),
-    { name: 'face_ku', ...MOOD, components: [img('face_ku')] },
-    { name: 'face_xiao', active: false, ...MOOD, components: [img('face_xiao')] },
-    { name: 'lips', ...LIPS, components: [img('lips')] },
-    maskLayer('kouhong_se', LIPS, IMG + 'kouhong_se', false),
-    maskLayer('gankou', LIPS, IMG + 'gankou', true),
-    maskLayer('zhong', NOSE, IMG + 'zhong', true),
-    { name: 'shang', children: SORES.map((p, i) => ({ name: `shang${i + 1}`, ...at(p, SORE), components: [img('shang')] })) },
-    { name: 'yuqing', children: BRUISES.map((p, i) => ({ name: `yuqing${i + 1}`, ...at(p, BRUISE), components: [img('yuqing')] })) },
-    { name: 'huashang', children: SCRATCHES.map((p, i) => ({ name: `huashang${i + 1}`, ...at(p, SCRATCH), components: [img('huashang')] })) },
-    { name: 'yaoji_content', children: PATCHES.map((p, i) => ({ name: `yaoji${i + 1}`, ...at(p, PATCH), opacity: 70, components: [img('hongyun')] })) },
-    { name: 'ckt_content', children: SCRATCHES.map((p, i) => ({ name: `ckt${i + 1}`, active: false, ...at(p, PLASTER), components: [img('ckt')] })) },
+const level: NodeData = levelRoot(
+  'Level_4',
+  ['yaogao', 'fen_content', 'bing', 'chuangketie', 'mianmo', 'mianmo_tie', 'jingyou', 'ptopContent_2/shuzi', 'ptopContent_2/yaoji', 'ptopContent_2/chungao', 'ptopContent_2/kouhong'].map((n) =>
+    n === 'fen_content' || n === 'mianmo_tie' ? '/' + n : n,
+  ),
+  [
+    picture('bj', img('bj'), { w: 1280, h: 720 }),
+    picture('ren', img('ren'), REN),
+    picture('huise', img('huise'), FACE),
+    on('faguang', HAIR, false),
+    on('luanfa', HAIR, true),
+    picture('face_ku', img('face_ku'), MOOD),
+    picture('face_xiao', img('face_xiao'), MOOD, { active: false }),
+    picture('lips', img('lips'), LIPS),
+    on('kouhong_se', LIPS, false),
+    on('gankou', LIPS, true),
+    on('zhong', NOSE, true),
+    { name: 'shang', children: SORES.map((p, i) => ({ name: `shang${i + 1}`, ...at(p, SORE), components: [pic(img('shang'))] })) },
+    { name: 'yuqing', children: BRUISES.map((p, i) => ({ name: `yuqing${i + 1}`, ...at(p, BRUISE), components: [pic(img('yuqing'))] })) },
+    { name: 'huashang', children: SCRATCHES.map((p, i) => ({ name: `huashang${i + 1}`, ...at(p, SCRATCH), components: [pic(img('huashang'))] })) },
+    { name: 'yaoji_content', children: PATCHES.map((p, i) => ({ name: `yaoji${i + 1}`, ...at(p, PATCH), opacity: 70, components: [pic(img('hongyun'))] })) },
+    { name: 'ckt_content', children: SCRATCHES.map((p, i) => ({ name: `ckt${i + 1}`, active: false, ...at(p, PLASTER), components: [pic(img('ckt'))] })) },
     { name: 'yaogao_content', children: SORES.map((_, i) => dab(i)) },
     { name: 'fen_content', active: false, children: BRUISES.map((_, i) => powder(i)) },
     // Where the sheet mask is laid.
@@ -256,19 +246,15 @@ const level: NodeData = {
       active: false,
       ...FACE,
       components: [{ type: 'showOrHide', props: { tType: 1, showNode_List: refs('guang'), hideNode_List: refs('mianmo_tie', 'huise') } }],
-      children: [
-        { name: 'img', ...FACE, components: [img('mianmo_tie')] },
-        { name: 'img2', active: false, ...FACE, components: [img('mianmo_tie')] },
-        { name: 'shou', x: 150, y: -120, w: 70, h: 80, components: [img('shou')] },
-      ],
+      children: [picture('img', img('mianmo_tie'), FACE), picture('shou', img('shou'), { x: 150, y: -120, w: 70, h: 80 })],
     },
-    { name: 'guang', active: false, ...FACE, components: [img('guang')] },
-    sparkles('xingxing', C.x, C.y, FX + 'star', { x: 220, y: 240 }),
-    { name: 'tray_l', ...TRAY_L, components: [img('tray')] },
-    { name: 'tray_r', ...TRAY_R, components: [img('tray')] },
+    picture('guang', img('guang'), FACE, { active: false }),
+    sparkles('xingxing', C.x, C.y, { x: 220, y: 240 }),
+    picture('tray_l', img('tray'), TRAY_L),
+    picture('tray_r', img('tray'), TRAY_R),
     { name: 'ptopContent', w: 1280, h: 720, children: left },
     { name: 'ptopContent_2', w: 1280, h: 720, children: right },
   ],
-};
+);
 
 export default level;
