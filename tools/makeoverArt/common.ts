@@ -146,3 +146,12 @@ export function withTurned(files: Record<string, string>, props: Record<string, 
   for (const [name, p] of Object.entries(props)) if (p.turn && files[name]) files[name + '_2'] = turned(files[name]!, p.w, p.h, p.turn);
   return files;
 }
+
+/** The white pointing hand that shows where to touch. */
+export function hand(): string {
+  return svg(
+    70,
+    80,
+    `<path d="M30 6 Q38 4 40 12 L42 40 Q58 36 62 46 Q66 60 58 70 Q48 78 32 76 Q16 74 12 60 L8 46 Q6 38 14 38 Q20 38 24 46 L24 12 Q24 6 30 6 Z" fill="#ffffff" ${ink()}/><path d="M42 40 L42 56 M52 44 L52 58" ${ink(2.5)}/>`,
+  );
+}

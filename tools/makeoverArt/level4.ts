@@ -17,7 +17,7 @@ import {
   SPONGE,
   TRAY_L,
 } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_4';
-import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray, withTurned } from './common';
+import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray, withTurned, hand } from './common';
 import { bottle, stick, tube } from './props';
 
 const s = ink;
@@ -201,13 +201,6 @@ const plaster = (w: number, h: number) =>
   `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${n((h - 6) / 2)}" fill="#f6c98f" ${s(2.5)}/><rect x="${n(w / 2 - h * 0.6)}" y="${n(h * 0.2)}" width="${n(h * 1.2)}" height="${n(h * 0.6)}" rx="6" fill="#fbe6cc" ${s(2)}/>` +
   [0.25, 0.75].map((k) => `<circle cx="${n(w * k)}" cy="${n(h / 2)}" r="2.5" fill="#c99a66"/>`).join('');
 
-function hand(): string {
-  return svg(
-    70,
-    80,
-    `<path d="M30 6 Q38 4 40 12 L42 40 Q58 36 62 46 Q66 60 58 70 Q48 78 32 76 Q16 74 12 60 L8 46 Q6 38 14 38 Q20 38 24 46 L24 12 Q24 6 30 6 Z" fill="#ffffff" ${s()}/><path d="M42 40 L42 56 M52 44 L52 58" ${s(2.5)}/>`,
-  );
-}
 
 function room(): string {
   const out: string[] = [`<rect width="1280" height="720" fill="#ffe6d6"/>`];
