@@ -17,7 +17,7 @@ export const DOLL = { w: 400, h: 520 };
 export const DOLL_START = { x: -90, y: -95 };
 export const LEAN = 30;
 /** Parts of the doll in her own space (her pictures are drawn at twice these sizes). */
-export const HAIR: Rect = { x: 0, y: 78, w: 150, h: 100 };
+export const HAIR: Rect = { x: 0, y: 78, w: 180, h: 100 };
 export const DRESS: Rect = { x: 0, y: -33, w: 150, h: 86 };
 export const BOOTS: Rect = { x: 0, y: -115, w: 100, h: 30 };
 export const MUD: Rect = { x: 0, y: 0, w: 180, h: 250 };
