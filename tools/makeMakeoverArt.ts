@@ -9,9 +9,11 @@ import { fxPictures, writeAll } from './makeoverArt/common';
 import { level3 } from './makeoverArt/level3';
 import { level4 } from './makeoverArt/level4';
 import { level6 } from './makeoverArt/level6';
+import { level7 } from './makeoverArt/level7';
 
 const IMG = 'model_suRenGaiZao/img/';
 writeAll(IMG + 'fx', fxPictures());
 writeAll(IMG + 'Level_3', level3());
 writeAll(IMG + 'Level_4', level4());
 writeAll(IMG + 'Level_6', level6());
+writeAll(IMG + 'Level_7', level7());
