@@ -10,6 +10,7 @@ import { level3 } from './makeoverArt/level3';
 import { level4 } from './makeoverArt/level4';
 import { level6 } from './makeoverArt/level6';
 import { level7 } from './makeoverArt/level7';
+import { level8 } from './makeoverArt/level8';
 
 const IMG = 'model_suRenGaiZao/img/';
 writeAll(IMG + 'fx', fxPictures());
@@ -17,3 +18,4 @@ writeAll(IMG + 'Level_3', level3());
 writeAll(IMG + 'Level_4', level4());
 writeAll(IMG + 'Level_6', level6());
 writeAll(IMG + 'Level_7', level7());
+writeAll(IMG + 'Level_8', level8());
