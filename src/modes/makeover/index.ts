@@ -5,6 +5,7 @@ import './MoveProp_f';
 import './CaChu';
 import './triggers';
 import './members/shared';
+import './members/levels';
 import './errorMsg';
 import './devEntry';
 import '../../shell/addTimeScript';

@@ -1,7 +1,8 @@
 // Level 3, the legs: won from a fresh load by touches alone.
 import { describe, expect, it } from 'vitest';
 import { Mask, Vec2 } from '../../../src/engine';
-import { centre, dropAt, layerBox, scrub } from './fingers';
+import { centre, dropAt } from './fingers';
+import { rubOver } from './walk';
 import { openLevel } from './levels';
 import { makeoverSetup } from './fixture';
 
@@ -11,13 +12,12 @@ describe('makeover level 3 (legs)', () => {
   it('is won by lathering, wiping, waxing strip by strip, oiling, shaving, wiping and lotion', async () => {
     const { game, steps, won, at } = await openLevel(3);
     expect(steps()).toHaveLength(7);
-    const legs = layerBox(at('zang'));
-    const tray = (name: string) => at('ptopContent/' + name);
+        const tray = (name: string) => at('ptopContent/' + name);
 
-    await scrub(game, tray('xifashui'), legs);
+    await rubOver(game, 'xifashui', at('zang'));
     expect(steps()[0]).toBe('maojin');
     expect(at('shuizhu').active).toBe(true);
-    await scrub(game, tray('maojin'), legs);
+    await rubOver(game, 'maojin', at('zang'));
     expect(steps()[0]).toBe('jiaodai');
     await game.seconds(0.6);
     expect(at('shuizhu').opacity).toBe(0);
@@ -37,7 +37,7 @@ describe('makeover level 3 (legs)', () => {
     expect(at('maomao').getComponent(Mask)!.inverted).toBe(false);
 
     for (const name of ['jingyou', 'guamaodao', 'shizhijin', 'shentiru']) {
-      await scrub(game, tray(name), legs);
+      await rubOver(game, name, at('zang'));
       expect(steps()[0]).not.toBe(name);
     }
     expect(won()).toBe(true);

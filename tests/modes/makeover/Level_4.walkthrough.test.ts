@@ -1,6 +1,7 @@
 // Level 4, face care: won from a fresh load by touches alone.
 import { describe, expect, it } from 'vitest';
-import { centre, dropAt, layerBox, scrub, trace } from './fingers';
+import { centre, dropAt, trace } from './fingers';
+import { rubOver } from './walk';
 import { openLevel } from './levels';
 import { makeoverSetup } from './fixture';
 
@@ -31,21 +32,21 @@ describe('makeover level 4 (face care)', () => {
       await game.frames(2);
     }
     expect(steps()[0]).toBe('bing');
-    await scrub(game, left('bing'), layerBox(at('zhong')));
+    await rubOver(game, 'bing', at('zhong'));
     expect(steps()[0]).toBe('chuangketie');
     for (const i of [1, 2]) await dropAt(game, left('chuangketie'), centre(at(`ckt_content/ckt${i}`)), { byAnchor: true });
     expect(steps()[0]).toBe('mianmo');
     await dropAt(game, left('mianmo'), centre(at('lian')), { byAnchor: true });
     await game.tap(at('mianmo_tie'));
     expect(at('huise').active).toBe(false);
-    await scrub(game, left('jingyou'), layerBox(at('faguang')));
-    await scrub(game, right('shuzi'), layerBox(at('luanfa')));
+    await rubOver(game, 'jingyou', at('faguang'));
+    await rubOver(game, 'shuzi', at('luanfa'));
     expect(steps()[0]).toBe('yaoji');
     await trace(game, right('yaoji'), [centre(at('yaoji_content/yaoji1')), centre(at('yaoji_content/yaoji2'))]);
     await game.seconds(1.2);
     expect(steps()[0]).toBe('chungao');
-    await scrub(game, right('chungao'), layerBox(at('gankou')));
-    await scrub(game, right('kouhong'), layerBox(at('kouhong_se')));
+    await rubOver(game, 'chungao', at('gankou'));
+    await rubOver(game, 'kouhong', at('kouhong_se'));
     expect(won()).toBe(true);
     expect(at('face_xiao').active).toBe(true);
   });

@@ -1,6 +1,7 @@
 // Level 6, the doll: won from a fresh load by touches alone.
 import { describe, expect, it } from 'vitest';
-import { centre, dropAt, layerBox, scrub, trace } from './fingers';
+import { centre, dropAt, trace } from './fingers';
+import { rubOver } from './walk';
 import { makeoverSetup } from './fixture';
 import { openLevel } from './levels';
 
@@ -24,7 +25,7 @@ describe('makeover level 6 (the doll)', () => {
     await game.seconds(1.2);
     expect(steps()[0]).toBe('penqiang');
     for (const [gun, layer] of [['penqiang', 'zang'], ['penqiang_1', 'yanse_1'], ['penqiang_2', 'yanse_2'], ['penqiang_3', 'yanse_3']] as const) {
-      await scrub(game, at('ptopContent_2/' + gun), layerBox(at('wawa/body/' + layer)));
+      await rubOver(game, gun, at('wawa/body/' + layer));
       expect(steps()[0]).not.toBe(gun);
     }
     await dropAt(game, at('ptopContent/hudiejie'), centre(at('toubu')), { byAnchor: true });

@@ -1,6 +1,7 @@
 // Level 7, skin: won from a fresh load by touches alone.
 import { describe, expect, it } from 'vitest';
-import { centre, dropAt, layerBox, scrub, trace } from './fingers';
+import { centre, dropAt, trace } from './fingers';
+import { rubOver } from './walk';
 import { makeoverSetup } from './fixture';
 import { openLevel } from './levels';
 
@@ -12,19 +13,19 @@ describe('makeover level 7 (skin)', () => {
     expect(steps()).toHaveLength(7);
     const tray = (name: string) => at('ptopContent/' + name);
 
-    await scrub(game, tray('ximiannai'), layerBox(at('youni')));
+    await rubOver(game, 'ximiannai', at('youni'));
     expect(steps()[0]).toBe('jidouzhen');
     const pimples = at('dou_content').children.slice(1);
     await trace(game, tray('jidouzhen'), pimples.map((p) => centre(p)));
     expect(steps()[0]).toBe('jiguang');
     await game.seconds(1);
-    await scrub(game, tray('jiguang'), layerBox(at('dou_content/douyin')));
+    await rubOver(game, 'jiguang', at('dou_content/douyin'));
     expect(steps()[0]).toBe('bitie');
     await dropAt(game, tray('bitie'), centre(at('bizi')), { byAnchor: true });
     await game.tap(at('bitie_on'));
     expect(at('heitou').active).toBe(false);
-    await scrub(game, tray('meidao'), layerBox(at('zamao')));
-    await scrub(game, tray('kouhong'), layerBox(at('kouhong_se')));
+    await rubOver(game, 'meidao', at('zamao'));
+    await rubOver(game, 'kouhong', at('kouhong_se'));
     expect(won()).toBe(true);
     expect(at('face_xiao').active).toBe(true);
   });

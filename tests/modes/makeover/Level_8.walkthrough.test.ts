@@ -1,6 +1,7 @@
 // Level 8, feet and nails: won from a fresh load by touches alone.
 import { describe, expect, it } from 'vitest';
-import { centre, dropAt, layerBox, scrub, trace } from './fingers';
+import { centre, dropAt, trace } from './fingers';
+import { rubOver } from './walk';
 import { makeoverSetup } from './fixture';
 import { openLevel } from './levels';
 
@@ -25,12 +26,12 @@ describe('makeover level 8 (feet and nails)', () => {
     await trace(game, tray('zhijiadao'), [...tips, ...tips.reverse()]);
     await game.seconds(1.1);
     expect(steps()[0]).toBe('paoguangbi');
-    await scrub(game, tray('paoguangbi'), layerBox(at('huangjia')));
+    await rubOver(game, 'paoguangbi', at('huangjia'));
     expect(steps()[0]).toBe('zhijiayou');
     await trace(game, tray('zhijiayou'), at('jiayou_content').children.map((c) => centre(c)));
     await game.seconds(1.1);
     expect(steps()[0]).toBe('baojiaomo');
-    await scrub(game, tray('baojiaomo'), layerBox(at('baoJiao_content')));
+    await rubOver(game, 'baojiaomo', at('baoJiao_content'));
     expect(steps()[0]).toBe('chuangketie');
     for (const plaster of at('ckt_content').children) await dropAt(game, tray('chuangketie'), centre(plaster), { byAnchor: true });
     await game.seconds(1.1);

@@ -1,10 +1,10 @@
 // The rubbish round the doll: each piece is picked up where it is touched and thrown into the bin,
 // or goes back to where it lay. With the last piece in the bin the heap fades and the doll comes
 // to the middle, turned and twice as big, ready for the steps. Not a step of the order itself.
-import { Component, Vec2, registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { MouseMgr } from '../../common/MouseMgr';
-import { setActiveAll, holds } from './MoveProp_f';
-import { G } from '../../globals';
+import { Component, Vec2, registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { MouseMgr } from '../../../common/MouseMgr';
+import { setActiveAll, holds } from '../MoveProp_f';
+import { G } from '../../../globals';
 import { targets } from './propKit';
 
 export class Level_6_rengLaJi extends Component {

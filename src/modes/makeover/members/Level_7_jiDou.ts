@@ -1,8 +1,8 @@
 // Squeezing pimples: every pimple the tip touches plays its own squeeze once; the step is done
 // when all are squeezed. The container's first child is the skin under them, never a target.
-import { Skeleton, registerComponent, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, overlaps } from './MoveProp_f';
+import { Skeleton, registerComponent, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, overlaps } from '../MoveProp_f';
 import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_7_jiDou extends MoveProp_f {

@@ -1,10 +1,10 @@
 // A make-up sponge on the face: rubbing it (moving the finger over it) plays its rubbing loop,
 // letting go while rubbing finishes this spot; the last spot finishes the step. A pointing hand
 // bobs over it until then. Kept hidden until its step has come.
-import { Component, Skeleton, registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MouseMgr } from '../../common/MouseMgr';
-import { setActiveAll, holds } from './MoveProp_f';
+import { Component, Skeleton, registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MouseMgr } from '../../../common/MouseMgr';
+import { setActiveAll, holds } from '../MoveProp_f';
 
 
 export class Level_4_jidan extends Component {

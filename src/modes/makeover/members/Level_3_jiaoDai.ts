@@ -1,6 +1,6 @@
 // A wax strip laid on the leg: every touch on it runs the pull its prop handed it.
-import { Component, registerComponent } from '../../engine';
-import { MouseMgr } from '../../common/MouseMgr';
+import { Component, registerComponent } from '../../../engine';
+import { MouseMgr } from '../../../common/MouseMgr';
 
 export class Level_3_jiaoDai extends Component {
   private handle: (() => void) | null = null;

@@ -1,11 +1,11 @@
 // Waxing: a strip dropped on the leg stays there, takes the hair under it off the stencil and
 // waits for a tap; the tap pulls it off, and the pull that ends with enough of the leg bare
 // finishes the step. One strip lies on the leg at a time.
-import { Mask, Skeleton, Vec2, cloneNode, registerComponent, type EventTouch, type Node, type SkeletonEvent } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, holds } from './MoveProp_f';
+import { Mask, Skeleton, Vec2, cloneNode, registerComponent, type EventTouch, type Node, type SkeletonEvent } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, holds } from '../MoveProp_f';
 import { Level_3_jiaoDai } from './Level_3_jiaoDai';
-import { CoverageGrid, flipMasks, type GridPoint } from './CaChu';
+import { CoverageGrid, flipMasks, type GridPoint } from '../CaChu';
 
 
 export class Level_3_baTuiMao extends MoveProp_f {

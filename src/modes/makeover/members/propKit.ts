@@ -1,6 +1,6 @@
 // What the level prop scripts of levels 3 to 8 add to the prop base: their targets, and the plain
 // refusal of a template that gives a counting prop nothing to count.
-import type { Component, Node } from '../../engine';
+import type { Component, Node } from '../../../engine';
 
 /** Live children of a container, in order (a removed child leaves only at the end of the frame). */
 export const targets = (content: Node | null | undefined): Node[] => (content?.isValid ? content.children.filter((c) => c.isValid) : []);

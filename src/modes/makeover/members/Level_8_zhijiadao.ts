@@ -1,9 +1,9 @@
 // Nail clipper: every nail tip under the clipper's jaw drops, spins and fades over 1 s; the step
 // is done when none is left to see. The jaw point is read before the move, so it trails the
 // finger by one move.
-import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, holds } from './MoveProp_f';
+import { registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, holds } from '../MoveProp_f';
 import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_8_zhijiadao extends MoveProp_f {

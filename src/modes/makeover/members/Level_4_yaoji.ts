@@ -1,8 +1,8 @@
 // A potion painted over faint patches: each patch the prop passes over comes up to full colour in
 // 1 s; the step is done when every patch is.
-import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, overlaps } from './MoveProp_f';
+import { registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, overlaps } from '../MoveProp_f';
 import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_4_yaoji extends MoveProp_f {

@@ -1,8 +1,8 @@
 // Disinfectant spray: the first movement while it is the step sprays (the mist shows), the mist
 // hangs 2 s and fades in 1 s, and then the step is done, wherever the bottle went.
-import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f } from './MoveProp_f';
+import { registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f } from '../MoveProp_f';
 
 
 export class Level_8_xiaoduye extends MoveProp_f {

@@ -1,8 +1,8 @@
 // Dropped on its target, the prop plays one animation there, shows and hides its lists and ends
 // its step at once (the animation plays on).
-import { registerComponent, type EventTouch, type Node, type Skeleton } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, setActiveAll, overlaps } from './MoveProp_f';
+import { registerComponent, type EventTouch, type Node, type Skeleton } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, setActiveAll, overlaps } from '../MoveProp_f';
 
 
 export class Level_6_playDragon extends MoveProp_f {

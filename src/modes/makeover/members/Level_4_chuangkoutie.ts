@@ -1,9 +1,9 @@
 // Plasters (face): each drop over a scratch shows the plaster lying there; with all of them on,
 // the step is done and each plaster comes off with a tap, the last one showing the healed skin.
-import { registerComponent, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MouseMgr } from '../../common/MouseMgr';
-import { MoveProp_f, setActiveAll, holds } from './MoveProp_f';
+import { registerComponent, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MouseMgr } from '../../../common/MouseMgr';
+import { MoveProp_f, setActiveAll, holds } from '../MoveProp_f';
 import { targets, requireTargets } from './propKit';
 
 export class Level_4_chuangkoutie extends MoveProp_f {

@@ -1,8 +1,8 @@
 // Tweezers: whatever the tip passes over is picked off (fades in 1 s and goes); the step is done
 // when nothing is left.
-import { Vec2, registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, holds } from './MoveProp_f';
+import { Vec2, registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, holds } from '../MoveProp_f';
 import { targets, requireTargets, type Marked } from './propKit';
 
 export class Level_6_niezi extends MoveProp_f {

@@ -1,9 +1,9 @@
 // Plasters (feet): each drop over a sore shows its plaster; a second after the last one is on,
 // the step ends with its lists faded in and out over 1 s.
-import { registerComponent, tween, type EventTouch, type Node } from '../../engine';
-import { G } from '../../globals';
-import { MoveProp_f, holds } from './MoveProp_f';
-import { fadeIn, fadeOut } from './triggers';
+import { registerComponent, tween, type EventTouch, type Node } from '../../../engine';
+import { G } from '../../../globals';
+import { MoveProp_f, holds } from '../MoveProp_f';
+import { fadeIn, fadeOut } from '../triggers';
 import { targets, requireTargets } from './propKit';
 
 export class Level_8_chuangketie extends MoveProp_f {
