@@ -12,7 +12,8 @@
 // - every other node is drawn as the template has it, hidden or not;
 // - `export const solvedView = { hide: ['path', ...], show: ['path', ...] }` in the template leaves
 //   out further nodes, or draws nodes at full opacity, by path from the root (for levels without
-//   such a board, or scenery whose finished state differs);
+//   such a board, or scenery whose finished state differs); its `set: { path: { x, y, angle, scale } }`
+//   moves a node to where the level leaves it;
 // - the title is the template's `export const title = '书桌整理'` (a few characters); without
 //   one it reads "第N关".
 // A level larger than the screen is drawn whole, scaled down to fit.
@@ -103,15 +104,20 @@ function solvedData(template: NodeData): NodeData {
   return level;
 }
 
-/** Nodes to hide or show in the solved picture, by path from the level's root. */
+/** Nodes to hide or show in the solved picture, by path from the level's root; `set` moves nodes to where the level leaves them. */
 export interface SolvedView {
   hide?: string[];
   show?: string[];
+  set?: Record<string, Partial<Pick<NodeData, 'x' | 'y' | 'angle' | 'scale' | 'opacity'>>>;
 }
 
 /** The level as it looks solved, drawn with the level's origin at (0, 0). */
 export function solvedRoom(template: NodeData, label: string, view: SolvedView = {}): string {
   const level = solvedData(template);
+  for (const [p, values] of Object.entries(view.set ?? {})) {
+    const n = nodeAt(level, p);
+    if (n) Object.assign(n, values);
+  }
   const board = level.components?.find((c) => BOARDS.includes(c.type))?.props ?? {};
   const refOf = (v: unknown) => (isMarker(v) && v.$ref ? nodeAt(level, v.$ref) : null);
   const posNode = refOf(board.posNode);

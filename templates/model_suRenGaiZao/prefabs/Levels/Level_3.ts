@@ -145,4 +145,9 @@ const level: NodeData = levelRoot('Level_3', ['xifashui', 'maojin', 'jiaodai', '
   { name: 'ptopContent', w: 1280, h: 720, children: props },
 ]);
 
+/** The finished legs for the level pictures: every layer that comes off is gone, the held pictures too. */
+export const solvedView = {
+  hide: ['xiaomao', 'maomao', 'zang', 'hongdian', 'youguang', 'paomo', 'shuizhu', 'face_ku', ...props.map((p) => `ptopContent/${p.name}/img2`)],
+};
+
 export default level;

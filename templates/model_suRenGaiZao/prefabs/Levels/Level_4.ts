@@ -257,4 +257,14 @@ const level: NodeData = levelRoot(
   ],
 );
 
+/** The healed face for the level pictures. */
+export const solvedView = {
+  hide: [
+    'luanfa', 'face_ku', 'gankou', 'zhong', 'shang', 'yuqing', 'huashang', 'ckt_content', 'yaogao_content', 'fen_content', 'mianmo_tie', 'huise',
+    ...left.map((p) => `ptopContent/${p.name}/img2`),
+    ...right.map((p) => `ptopContent_2/${p.name}/img2`),
+  ],
+  show: PATCHES.map((_, i) => `yaoji_content/yaoji${i + 1}`),
+};
+
 export default level;

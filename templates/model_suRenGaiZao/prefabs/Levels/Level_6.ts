@@ -220,4 +220,10 @@ const level: NodeData = levelRoot(
   ],
 );
 
+/** The doll brought to life in the middle, for the level pictures. */
+export const solvedView = {
+  hide: ['laJiDui', 'laJiTong', 'laJi_content', 'shou', 'wawa/body/zang', 'wawa/body/zang_content', 'wawa/body/face_ku', ...left.map((p) => `ptopContent/${p.name}/img2`), ...GUNS.map((g) => `ptopContent_2/${g.name}/img2`)],
+  set: { wawa: { x: 0, y: 0, angle: -30, scale: 2 } },
+};
+
 export default level;

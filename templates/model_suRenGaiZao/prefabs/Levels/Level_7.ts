@@ -153,4 +153,9 @@ const level: NodeData = levelRoot(
   ],
 );
 
+/** The clear skin for the level pictures. */
+export const solvedView = {
+  hide: ['face_ku', 'zamao', 'heitou', 'dou_content', 'youni', 'bitie_on', ...props.map((p) => `ptopContent/${p.name}/img2`)],
+};
+
 export default level;

@@ -156,4 +156,10 @@ const level: NodeData = levelRoot(
   ],
 );
 
+/** The cared-for foot for the level pictures: the wrap has come off, the plasters are on. */
+export const solvedView = {
+  hide: ['face_ku', 'pi', 'shangkou', 'huangjia', 'zhijia_content', 'sipi_content', 'baoJiao_content', 'penwu', ...props.map((p) => `ptopContent/${p.name}/img2`)],
+  show: [...TOES.map((_, i) => `jiayou_content/jiayou${i + 1}`)],
+};
+
 export default level;
