@@ -58,6 +58,8 @@ export interface Globals {
   onLineAwardData?: import('./shell/onLineGiftButton').OnLineAward[];
   onLineAwardLevel?: number;
   lastTime?: number;
+  /** The motion sensor component of the running scene, when one is placed. */
+  GravitySensorManage?: import('./components/gravitySensor').gravitySensor | null;
   /** Analytics start, when an analytics component is present. */
   TDinit?: () => void;
 }
