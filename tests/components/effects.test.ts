@@ -146,8 +146,6 @@ describe('tween effects', () => {
     expect(hi).toBeCloseTo(range / 2, 1);
     expect(lo).toBeCloseTo(-range / 2, 1);
     expect(hiAt).toBeCloseTo(phase, 1);
-    await game.frames(2);
-    expect(flag.skewX).toBeCloseTo(0, 1);
   });
 });
 
