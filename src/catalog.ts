@@ -2,7 +2,9 @@
 // and sounds from assets/. Built by the bundler, so the same list serves the browser and tests.
 import type { NodeData } from './engine';
 
-const templateModules = import.meta.glob<{ default: NodeData }>('/templates/**/*.ts');
+const templateModules = import.meta.glob<{ default: NodeData }>(['/templates/**/*.ts', '!/templates/dev/**']);
+// Tools for the studio's own people (the component gallery), left out of release builds.
+const devTemplateModules = __DEV_TOOLS__ ? import.meta.glob<{ default: NodeData }>('/templates/dev/**/*.ts') : {};
 const imageUrls = import.meta.glob<string>('/assets/**/*.{png,svg}', { query: '?url', import: 'default', eager: true });
 const audioUrls = import.meta.glob<string>('/assets/**/*.{mp3,m4a,ogg,wav}', {
   query: '?url',
@@ -19,7 +21,7 @@ function byPath<T>(mods: Record<string, T>, root: string): Map<string, { file: s
 }
 
 export const catalog = {
-  templates: byPath(templateModules, '/templates/'),
+  templates: new Map([...byPath(templateModules, '/templates/'), ...byPath(devTemplateModules, '/templates/dev/')]),
   images: byPath(imageUrls, '/assets/'),
   audio: byPath(audioUrls, '/assets/'),
 };

@@ -20,7 +20,10 @@ const choice = resolveBootChoice(location.search);
 useBootChoice(choice);
 installHosts(location.search, { platform: choice.platform });
 
-startWeb({ firstScene: 'Load' }).catch((e: unknown) => {
+// The component gallery is for the studio's own people: dev builds only.
+const devTools = __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : Promise.resolve();
+
+devTools.then(() => startWeb({ firstScene: 'Load' })).catch((e: unknown) => {
   console.error(e);
   const box = document.createElement('div');
   box.id = 'boot-error';

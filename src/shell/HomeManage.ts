@@ -153,7 +153,7 @@ export class HomeManage extends Component {
   click_model(ev: EventTouch | null, data?: string): void {
     const key = nodeName(ev, data);
     if (!key) return;
-    G.SMTool?.onPlayBtnEffect();
+    G.SMTool?.toPlayEffect('button');
     G.nowChooseModel = key;
     this.onUnlock(key, () => {
       const go = () => this.openLevelList(key);
@@ -199,12 +199,12 @@ export class HomeManage extends Component {
   }
 
   doShortcut(): void {
-    G.SMTool?.onPlayBtnEffect();
+    G.SMTool?.toPlayEffect('button');
     G.adUtils?.executeAdditionDesktop?.(this.ShortcutButton);
   }
 
   doMore(): void {
-    G.SMTool?.onPlayBtnEffect();
+    G.SMTool?.toPlayEffect('button');
     G.adUtils?.executeShowMoreGame?.();
   }
 

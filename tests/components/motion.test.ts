@@ -71,7 +71,7 @@ describe('MoveTo_voluntarily', () => {
     ['keeps the angle, and without a scale change still ends at scale 1', { isChangeAngle: false, angleValue: 90, isChangeScale: false, scaleValue: { x: 2, y: 3 } }, 15, 1, 1],
   ])('%s', async (_name, props, angle, sx, sy) => {
     const game = await TestGame.start({
-      scene: room({ name: 'n', angle: 15, scaleX: 0.5, scaleY: 0.5, components: [{ type: 'MoveTo_voluntarily', props: { posValue: { x: 100, y: -50 }, moveTime: 0.6, startDelayTime: 0.5, ...props } }] }),
+      scene: room({ name: 'n', angle: 15, scale: 0.5, components: [{ type: 'MoveTo_voluntarily', props: { posValue: { x: 100, y: -50 }, moveTime: 0.6, startDelayTime: 0.5, ...props } }] }),
     });
     const n = game.get('n');
     await game.seconds(0.4);

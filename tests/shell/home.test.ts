@@ -2,7 +2,7 @@
 // video for good, the way into a mode, the infinite-stamina countdown and the sidebar reward.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/common/RKTool';
-import { firstInit } from '../../src/common/sound';
+import { SMTool, firstInit } from '../../src/common/sound';
 import '../../src/shell';
 import { createDefaultRecord, setNow } from '../../src/boot/save';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
@@ -275,5 +275,20 @@ describe('the sidebar entry', () => {
   it('is hidden where the platform has none', async () => {
     const game = await home();
     expect(game.get('tt-ruKouBtn').active).toBe(false);
+  });
+});
+
+describe('button sounds', () => {
+  it.each([
+    ['a mode card', 'Canvas/modelContent/model_shouNa'],
+    ['"Shortcut"', 'Canvas/Shortcut'],
+    ['"MoreGame"', 'Canvas/MoreGame'],
+    ['"btn_set"', 'Canvas/btn_set'],
+  ])('%s plays "button"', async (_what, path) => {
+    const game = await home();
+    game.get(path).active = true;
+    const play = vi.spyOn(SMTool, 'toPlayEffect');
+    await game.tap(path);
+    expect(play.mock.calls[0]?.[0]).toBe('button');
   });
 });

@@ -254,3 +254,18 @@ describe('moving along the list', () => {
     expect(engine.scene?.name).toBe('Home');
   });
 });
+
+describe('button sounds', () => {
+  it.each([
+    ['an entry', (o: Awaited<ReturnType<typeof open>>) => o.entry(1)],
+    ['the left arrow', (o: Awaited<ReturnType<typeof open>>) => o.game.get('jt_l')],
+    ['the right arrow', (o: Awaited<ReturnType<typeof open>>) => o.game.get('jt_r')],
+    ['the close button', (o: Awaited<ReturnType<typeof open>>) => o.game.get('btn_x')],
+  ])('%s plays "button"', async (_what, target) => {
+    const o = await open();
+    const play = vi.mocked(SMTool.toPlayEffect);
+    play.mockClear();
+    await o.game.tap(target(o));
+    expect(play.mock.calls[0]?.[0]).toBe('button');
+  });
+});

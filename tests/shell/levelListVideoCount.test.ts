@@ -96,3 +96,16 @@ describe('video-count level list', () => {
     G.ZhuanChangManage = undefined;
   });
 });
+
+describe('button sounds', () => {
+  it.each([
+    ['an entry', (game: TestGame) => game.get('content').children[0]!],
+    ['the close button', (game: TestGame) => game.get('btn_x')],
+  ])('%s plays "button"', async (_what, target) => {
+    const { game } = await open();
+    const play = vi.mocked(SMTool.toPlayEffect);
+    play.mockClear();
+    await game.tap(target(game));
+    expect(play.mock.calls[0]?.[0]).toBe('button');
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NodeData } from '../../src/engine';
+import { ParticleSystem, Skeleton, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
@@ -73,6 +73,42 @@ describe('which result windows a product opens', () => {
     G.App.organizingResultWindows = flag;
     const { win, game } = await finish(how, 2);
     expect(win.getComponent(component)).toBeTruthy();
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('result windows animate', () => {
+  it.each([
+    [true, 'win', 'mt1_cg'],
+    [true, 'lose', 'mt2_sb'],
+    [false, 'win', 'mt1_cg'],
+    [false, 'lose', 'mt2_sb'],
+  ] as const)('organizing forms %s, %s: the mascot plays %s for ever; a win bursts fireworks that stop', async (flag, how, animation) => {
+    G.App.organizingResultWindows = flag;
+    const { win, game } = await finish(how, 2);
+    const mascot = win.getComponentInChildren(Skeleton)!;
+    expect(mascot.animationName).toBe(animation);
+    const head = mascot.node.getChildByName('head')!;
+    const angles = new Set<number>();
+    for (let i = 0; i < 20; i++) {
+      await game.seconds(0.1);
+      angles.add(Math.round(head.angle));
+    }
+    expect(angles.size).toBeGreaterThan(3);
+
+    const bursts = win.getComponentsInChildren(ParticleSystem);
+    if (how === 'lose') {
+      expect(bursts).toHaveLength(0);
+    } else {
+      expect(bursts).toHaveLength(3);
+      expect(bursts.every((b) => b.particleCount > 0)).toBe(true);
+      await game.seconds(3);
+      expect(bursts.some((b) => b.active)).toBe(false);
+      await game.seconds(2);
+      expect(bursts.reduce((n, b) => n + b.particleCount, 0)).toBe(0);
+    }
+    await game.seconds(5);
+    expect(mascot.isPlaying && mascot.animationName === animation).toBe(true);
     expect(game.errors).toEqual([]);
   });
 });

@@ -79,7 +79,7 @@ export class chooseLevel_shouNa extends Component {
     while (n && n.parent !== this.level_content) n = n.parent;
     const entry = n as VideoLevelEntry | null;
     if (!entry || typeof entry.levelIndex !== 'number') return;
-    G.SMTool?.onPlayBtnEffect();
+    G.SoundMgr?.playEffect('button');
     console.log('levelIndex=', entry.levelIndex);
     const e = entry.levelIndex - 1;
     if (!entry.getChildByName('suo')?.active) {
@@ -96,7 +96,7 @@ export class chooseLevel_shouNa extends Component {
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
     const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
-    G.SMTool?.onPlayBtnEffect();
+    G.SoundMgr?.playEffect('button');
     if (key === 'fanhui' || key === 'btn_x') {
       if (!this.started) this.node.destroy();
     } else console.log('点击了其他按钮:', key);

@@ -86,7 +86,7 @@ export class xuanGuan_shouNa extends Component {
     if (this.started) return;
     const entry = this.entryOf(ev);
     if (!entry) return;
-    G.SMTool?.onPlayBtnEffect();
+    G.SoundMgr?.playEffect('button');
     G.nowChooseLevel = entry.index + 1;
     this.onUnlock(entry, () => this.toStart());
   }
@@ -110,7 +110,7 @@ export class xuanGuan_shouNa extends Component {
 
   btn_click(ev: EventTouch | null, name?: string): void {
     const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
-    G.SMTool?.onPlayBtnEffect();
+    G.SoundMgr?.playEffect('button');
     if (this.started) return;
     switch (key) {
       case 'jt_l':

@@ -1,7 +1,7 @@
 // Level lost: a sad face, no coins, then the same level again or home.
 import { handler, ref, type NodeData } from '../../../src/engine';
 import { backdrop, panel, pic, roundButton } from '../../../src/shell/windowParts';
-import { character, coinRow, stars } from '../../../src/shell/resultTemplateParts';
+import { mascot, coinRow, stars } from '../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number) => roundButton(name, 'UI/result/' + picture, text, x, -150, 'loseWindow');
 
@@ -17,9 +17,9 @@ const template: NodeData = {
   children: [
     backdrop(),
     panel('contentNode', '挑战失败', 640, 540, [
-      stars(170, false),
-      character('sad', 30),
-      coinRow('coinNumLabel', '00', -62),
+      stars(150, false),
+      coinRow('coinNumLabel', '00', 0),
+      mascot('sad', -400, -120, 0.95),
       btn('btn_toHome', 'btn_home', '主页', -180),
       btn('btn_share', 'btn_share', '分享', 0),
       btn('btn_again', 'btn_again', '再来一次', 180),

@@ -1,7 +1,7 @@
 // Organizing time is up: 60 more seconds or the next room for a video, the same room again, or home.
 import { ref, type NodeData } from '../../../../src/engine';
 import { backdrop, panel, roundButton } from '../../../../src/shell/windowParts';
-import { character, coinRow, withBadge } from '../../../../src/shell/resultTemplateParts';
+import { mascot, coinRow, withBadge } from '../../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number, y: number) => roundButton(name, picture, text, x, y, 'gameLose_shouNa', 'click_Button');
 
@@ -17,8 +17,8 @@ const template: NodeData = {
   children: [
     backdrop(),
     panel('main', '时间到了', 760, 560, [
-      character('sad', 150, 140),
-      coinRow('jb_label', '/30', 40),
+      coinRow('jb_label', '/30', 60),
+      mascot('sad', -460, -110, 0.95),
       withBadge(btn('btn_addTime', 'UI/result/btn_addTime', '加时 60 秒', -270, -130)),
       withBadge(btn('two_next', 'UI/result/btn_skip', '跳过本关', -90, -130)),
       btn('btn_angle', 'UI/result/btn_again', '再来一次', 90, -130),
