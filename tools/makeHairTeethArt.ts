@@ -143,10 +143,10 @@ ${[180, 230, 290, 350, 410].map((x, i) => `<path d="M${x} ${200 + (i % 2) * 30} 
 
   // Foam: a cap of bubbles.
   const foamBubbles = [
-    [180, 300, 30], [210, 240, 36], [250, 195, 38], [300, 178, 40], [350, 195, 38], [390, 240, 36], [420, 300, 30],
-    [240, 270, 30], [300, 240, 34], [360, 270, 30], [160, 250, 22], [440, 250, 22], [300, 300, 26], [200, 320, 20], [400, 320, 20],
+    [175, 282, 28], [210, 232, 34], [250, 192, 36], [300, 176, 38], [350, 192, 36], [390, 232, 34], [425, 282, 28],
+    [240, 258, 28], [300, 232, 32], [360, 258, 28], [160, 240, 22], [440, 240, 22], [300, 276, 22], [200, 296, 16], [400, 296, 16],
   ] as const;
-  const foam = `<path d="M150 320 C136 220 206 150 300 146 C394 150 464 220 450 320 Z" fill="#ffffff" opacity="0.85"/>
+  const foam = `<path d="M152 300 C136 220 206 150 300 146 C394 150 464 220 448 300 Z" fill="#ffffff" opacity="0.85"/>
 ${foamBubbles.map(([x, y, r]) => bubble(x, y, r)).join('\n')}`;
   write(L, 'paoMo', on(B.paoMo, foam));
 
@@ -181,7 +181,7 @@ ${curls.map(([x, y, r]) => `<path d="M${(x - r * 0.5).toFixed(1)} ${(y - r * 0.2
   write(L, 'shine', on(B.shine, shine));
 
   // Warm air from the dryer: eight swooshes round the hair.
-  const wisp = `<path d="M6 20 C20 6 40 6 54 20 C64 30 80 30 90 20" stroke="#ffffff" stroke-width="9" fill="none" stroke-linecap="round"/><path d="M6 20 C20 6 40 6 54 20 C64 30 80 30 90 20" stroke="#ffb36b" stroke-width="4" fill="none" stroke-linecap="round"/>`;
+  const wisp = `<path d="M6 22 C20 6 40 6 54 22 C64 32 80 32 90 20" stroke="${INK}" stroke-width="12" fill="none" stroke-linecap="round"/><path d="M6 22 C20 6 40 6 54 22 C64 32 80 32 90 20" stroke="#ffb36b" stroke-width="7" fill="none" stroke-linecap="round"/><path d="M10 20 C22 10 36 10 48 18" stroke="#fff1c9" stroke-width="3" fill="none" stroke-linecap="round"/>`;
   write(L, 'wind', svg(96, 40, wisp));
 
   // The salon: a mint wall, a big round mirror behind the chair, shelves with bottles.
@@ -399,8 +399,6 @@ ${lowerX.map((x) => `<path d="M${x + 2} 538 q8 -10 15 -2 q9 -8 15 2 l0 -8 q-15 -
     `<rect width="1280" height="720" fill="#dff1ff"/>
 <g fill="#cfe8fb">${[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<rect x="${i * 160}" y="0" width="80" height="560"/>`).join('')}</g>
 <rect y="560" width="1280" height="160" fill="#c8e6d0"/><rect y="552" width="1280" height="14" fill="#9fcfae"/>
-<circle cx="140" cy="150" r="80" fill="#fffbe6" ${S}/><circle cx="140" cy="150" r="60" fill="#ffe58a" ${S}/>
-<path d="M140 90 L140 70 M140 230 L140 210 M80 150 L60 150 M220 150 L200 150" ${S}/>
 <g transform="translate(120 330)"><path d="M0 0 C0 -40 30 -50 50 -30 C70 -50 100 -40 100 0 C100 40 80 90 70 110 C62 120 56 80 50 60 C44 80 38 120 30 110 C20 90 0 40 0 0 Z" fill="#ffffff" ${S}/><path d="M20 -10 C24 -24 36 -26 44 -20" stroke="#dff1ff" stroke-width="8" fill="none" stroke-linecap="round"/></g>
 <rect x="360" y="470" width="560" height="260" rx="80" fill="#4fb3c8" ${S}/><rect x="390" y="490" width="500" height="40" rx="20" fill="#7ccfe0"/>`,
   );

@@ -22,16 +22,16 @@ function topButton(name: string, x: number, picture: string, text: string, child
 
 const badge = (name: string): NodeData => ({ name, x: 36, y: 36, w: 56, h: 40, components: [pic('UI/game/shiPin')] });
 
-const ray = (i: number): NodeData => ({ name: 'ray' + i, angle: i * 45, w: 900, h: 900, opacity: 120, components: [pic('UI/result/light')] });
+const ray = (i: number): NodeData => ({ name: 'ray' + i, angle: i * 45, w: 900, h: 900, opacity: 70, components: [pic('UI/result/light')] });
 
-/** The win: rays open behind a ribbon that drops in, stars pop, then the rays keep turning. */
+/** The win: rays open, a ribbon rises along the bottom and stars pop, leaving her face in view. */
 const winAnimation = {
   name: 'win',
   duration: 1.6,
   tracks: [
     { path: 'light', prop: 'scale', keys: [{ t: 0, v: 0, ease: 'backOut' }, { t: 0.5, v: 1 }] },
     { path: 'light', prop: 'angle', keys: [{ t: 0, v: 0 }, { t: 1.6, v: 40 }] },
-    { path: 'ribbon', prop: 'y', keys: [{ t: 0, v: 420, ease: 'bounceOut' }, { t: 0.6, v: 40 }] },
+    { path: 'ribbon', prop: 'y', keys: [{ t: 0, v: -460, ease: 'backOut' }, { t: 0.6, v: -250 }] },
     { path: 'star1', prop: 'scale', keys: [{ t: 0, v: 0 }, { t: 0.6, v: 0, ease: 'backOut' }, { t: 0.9, v: 1 }] },
     { path: 'star2', prop: 'scale', keys: [{ t: 0, v: 0 }, { t: 0.75, v: 0, ease: 'backOut' }, { t: 1.05, v: 1.25 }] },
     { path: 'star3', prop: 'scale', keys: [{ t: 0, v: 0 }, { t: 0.9, v: 0, ease: 'backOut' }, { t: 1.2, v: 1 }] },
@@ -87,10 +87,10 @@ const scene: NodeData = {
           components: [{ type: 'Skeleton', props: { animations: [winAnimation], defaultAnimation: 'win', playTimes: 1 } }],
           children: [
             { name: 'light', scale: 0, children: [0, 1, 2, 3].map(ray) },
-            { name: 'ribbon', y: 420, w: 620, h: 136, components: [pic('Platform/policy/ribbon')], children: [{ name: 'text', y: 8, w: 520, h: 70, components: [label('改造成功！', 56, { outlineWidth: 5 })] }] },
-            { name: 'star1', x: -170, y: 150, w: 96, h: 96, scale: 0, components: [pic('UI/result/star')] },
-            { name: 'star2', y: 175, w: 120, h: 120, scale: 0, components: [pic('UI/result/star')] },
-            { name: 'star3', x: 170, y: 150, w: 96, h: 96, scale: 0, components: [pic('UI/result/star')] },
+            { name: 'ribbon', y: -460, w: 620, h: 136, components: [pic('Platform/policy/ribbon')], children: [{ name: 'text', y: 8, w: 520, h: 70, components: [label('改造成功！', 56, { outlineWidth: 5 })] }] },
+            { name: 'star1', x: -390, y: -235, w: 96, h: 96, scale: 0, components: [pic('UI/result/star')] },
+            { name: 'star2', y: 215, w: 120, h: 120, scale: 0, components: [pic('UI/result/star')] },
+            { name: 'star3', x: 390, y: -235, w: 96, h: 96, scale: 0, components: [pic('UI/result/star')] },
           ],
         },
       ],
