@@ -7,6 +7,12 @@ import { ROLE1_BOXES as B } from '../../../../src/modes/makeover/roleBoxes';
 
 export const title = '美发沙龙';
 
+/** The hint picture: her new curly bob and her smile, without the tray. */
+export const solvedView = {
+  hide: ['ptopContent', 'tray', 'role/cape', 'role/hair_back', 'role/hair_top', 'role/face', 'role/luanfa', 'role/shi', 'role/paoMo', 'role/damp', 'role/rollers', 'role/chuifeng'],
+  show: ['role/hair_curly', 'role/face_happy', 'role/shine'],
+};
+
 const img = imgOf('Level_1');
 /** Where the role's centre sits in the level. */
 const ROLE = { x: -170, y: -20 };

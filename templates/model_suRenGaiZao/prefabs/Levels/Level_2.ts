@@ -7,6 +7,12 @@ import { ROLE2_BOXES as B } from '../../../../src/modes/makeover/roleBoxes';
 
 export const title = '牙齿护理';
 
+/** The hint picture: white, straight teeth and a happy face, without the tray. */
+export const solvedView = {
+  hide: ['ptopContent', 'tray', 'role/braces', 'role/teeth', 'role/stains', 'role/tartar', 'role/crumbs', 'role/ya_dragon', 'role/eyes', 'role/buya_content'],
+  show: ['role/teeth_straight', 'role/teeth_white', 'role/newTooth', 'role/eyes_happy', 'role/sparkles'],
+};
+
 const img = imgOf('Level_2');
 const ROLE = { x: -150, y: -40 };
 const R = 'role/';
