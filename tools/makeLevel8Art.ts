@@ -6,7 +6,7 @@
 //
 // The holes come from the template's places, so moving a key there and running this keeps the
 // frame in step. The SVGs are committed; nothing runs this at build time.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import level from '../templates/model_shouNa/prefabs/level/level_8';
@@ -18,25 +18,23 @@ const FONT = `font-family="sans-serif" font-weight="bold" text-anchor="middle"`;
 
 /** What a cap shows: text, or an arrow drawn as a path. */
 const LABELS: Record<string, string> = {
-  Minus: '-',
-  Equal: '=',
-  BracketLeft: '[',
-  BracketRight: ']',
-  Semicolon: ';',
-  Comma: ',',
-  Period: '.',
-  Backspace: 'Back',
-  Space: 'Space',
+  NumLock: 'Num',
+  Divide: '/',
+  Multiply: '*',
+  Subtract: '-',
+  Add: '+',
+  Decimal: '.',
 };
 const ARROWS: Record<string, number> = { Up: 0, Right: 90, Down: 180, Left: 270 };
 
-/** Cap colour by key: rows in soft rainbow bands, the modifiers peach, Esc and Del coral. */
-function capColour(name: string, row: number): string {
-  if (name === 'Esc' || name === 'Del') return '#f59a8c';
-  if (['Tab', 'Caps', 'Shift', 'Enter', 'Backspace', 'Ctrl', 'Alt', 'Fn'].includes(name)) return '#ffbc80';
-  if (name === 'Space') return '#f7a6c4';
+/** Cap colour by kind: digits sunny, sums mint, the page keys lilac, arrows sky, Del coral. */
+function capColour(name: string): string {
+  if (name === 'Del') return '#f59a8c';
+  if (/^\d$/.test(name)) return '#ffd874';
+  if (['Divide', 'Multiply', 'Subtract', 'Add'].includes(name)) return '#a6e3b8';
+  if (['NumLock', 'Enter', 'Decimal'].includes(name)) return '#ffbc80';
   if (name in ARROWS) return '#8ccfee';
-  return ['#c3aef0', '#ffd874', '#a6e3b8', '#9fd3f5', '#f9b7cf', '#c3aef0'][row] ?? '#fff1d6';
+  return '#c3aef0';
 }
 
 /** Mixes a colour towards black (k < 0) or white (k > 0). */
@@ -46,15 +44,15 @@ function shade(hex: string, k: number): string {
   return '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('');
 }
 
-const fontSize = (label: string) => (label.length === 1 ? 38 : label.length <= 2 ? 30 : label.length <= 3 ? 27 : 26);
+const fontSize = (label: string) => (label.length === 1 ? 52 : label.length <= 2 ? 40 : label.length <= 3 ? 34 : 28);
 
 function arrow(cx: number, cy: number, deg: number, fill: string, stroke: string, sw: number): string {
-  return `<path transform="translate(${cx} ${cy}) rotate(${deg})" d="M0 -15 L14 6 L5 6 L5 15 L-5 15 L-5 6 L-14 6 Z" fill="${fill}" stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round"/>`;
+  return `<path transform="translate(${cx} ${cy}) rotate(${deg}) scale(1.6)" d="M0 -15 L14 6 L5 6 L5 15 L-5 15 L-5 6 L-14 6 Z" fill="${fill}" stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round"/>`;
 }
 
-/** A key cap, w × 80: dark rim, the top face lifted to the upper left, a shine on that side. */
-function cap(name: string, w: number, h: number, row: number): string {
-  const col = capColour(name, row);
+/** A key cap, w × h: dark rim, the top face lifted to the upper left, a shine on that side. */
+function cap(name: string, w: number, h: number): string {
+  const col = capColour(name);
   const label = LABELS[name] ?? name;
   const fx = 7;
   const fy = 5;
@@ -86,20 +84,20 @@ interface Spot {
 }
 
 /** The frame: a rounded body lit from the top left, each hole a dark recess with a faint label in its cap's colour. */
-function frame(f: NodeData, holes: Spot[], rowOf: (y: number) => number): string {
+function frame(f: NodeData, holes: Spot[]): string {
   const W = f.w!;
   const H = f.h!;
   const parts = holes.map((k) => {
     const x = k.x - f.x! + W / 2 - k.w / 2;
     const y = H / 2 - (k.y - f.y!) - k.h / 2;
-    const col = capColour(k.name, rowOf(k.y));
+    const col = capColour(k.name);
     const label = LABELS[k.name] ?? k.name;
     const cx = x + k.w / 2;
     const cy = y + k.h / 2;
     const mark =
       k.name in ARROWS
         ? arrow(cx, cy, ARROWS[k.name]!, col, 'none', 0).replace('<path', '<path opacity="0.55"')
-        : `<text x="${cx}" y="${cy}" dy="0.36em" ${FONT} font-size="${Math.min(fontSize(label), 30)}" fill="${col}" opacity="0.55">${esc(label)}</text>`;
+        : `<text x="${cx}" y="${cy}" dy="0.36em" ${FONT} font-size="${Math.min(fontSize(label), 40)}" fill="${col}" opacity="0.6">${esc(label)}</text>`;
     return `  <rect x="${x + 1}" y="${y + 1}" width="${k.w - 2}" height="${k.h - 2}" rx="13" fill="#4b3d48" stroke="#2e2430" stroke-width="2"/>
   <path d="M${x + 12} ${y + k.h - 3} H${x + k.w - 12}" stroke="#6d5b69" stroke-width="3" stroke-linecap="round"/>
   ${mark}`;
@@ -119,11 +117,11 @@ ${parts.join('\n')}
 `;
 }
 
-/** The mouse outline in a 110 × 150 box: an egg, wider at the bottom. */
+/** The mouse outline in a 110 × 150 box (drawn at 132 × 180): an egg, wider at the bottom. */
 const MOUSE_PATH = 'M55 4 C88 4 104 30 104 70 C104 118 84 146 55 146 C26 146 6 118 6 70 C6 30 22 4 55 4 Z';
 
 function mouse(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="150" viewBox="0 0 110 150">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="180" viewBox="0 0 110 150">
   <path d="${MOUSE_PATH}" fill="#e6dcf7" stroke="${INK}" stroke-width="3"/>
   <path d="M104 70 C104 118 84 146 55 146 C34 146 18 131 11 106 C26 124 48 132 70 126 C90 120 102 98 104 70 Z" fill="#c7b6ea"/>
   <path d="${MOUSE_PATH}" fill="none" stroke="${INK}" stroke-width="3"/>
@@ -142,9 +140,9 @@ function mouse(): string {
 `;
 }
 
-/** The pad, 260 × 156, with a dashed mouse shape where the mouse goes. */
+/** The pad, 280 × 200 (drawn from a 260 × 156 plan), with a dashed mouse shape where the mouse goes. */
 function mousePad(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="156" viewBox="0 0 260 156">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="200" viewBox="0 0 260 156">
   <rect x="1.5" y="6" width="257" height="148.5" rx="26" fill="#3f9a86" stroke="${INK}" stroke-width="3"/>
   <rect x="1.5" y="1.5" width="257" height="146" rx="26" fill="#62c2a8" stroke="${INK}" stroke-width="3"/>
   <rect x="12" y="11" width="236" height="126" rx="18" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="8 7"/>
@@ -181,16 +179,16 @@ function main(): void {
   const byName = (n: string) => level.children!.find((c) => c.name === n)!;
   const pos = byName('posNode').children!;
   const holes: Spot[] = pos.filter((p) => p.name !== 'mouse').map((p) => ({ name: p.name, x: p.x!, y: p.y!, w: p.w!, h: p.h! }));
-  const rowYs = [...new Set(holes.map((k) => k.y))].sort((a, b) => b - a);
-  const rowOf = (y: number) => rowYs.indexOf(y);
+  // Caps of keys that are no longer on the board go with the rest.
+  for (const f of readdirSync(OUT)) if (f.startsWith('key_')) rmSync(path.join(OUT, f));
   const write = (name: string, svg: string) => writeFileSync(path.join(OUT, name + '.svg'), svg);
   const done = new Set<string>();
   for (const k of holes) {
     if (done.has(k.name)) continue;
     done.add(k.name);
-    write('key_' + k.name, cap(k.name, k.w, k.h, rowOf(k.y)));
+    write('key_' + k.name, cap(k.name, k.w, k.h));
   }
-  write('keyboard', frame(byName('keyboard'), holes, rowOf));
+  write('keyboard', frame(byName('keyboard'), holes));
   write('mouse', mouse());
   write('mousePad', mousePad());
   write('desk', desk());

@@ -16,6 +16,7 @@ export class shouNaItem extends Component {
     caChuToolNode: { type: 'node', label: '擦除工具节点' },
     isFixed: { type: 'boolean', label: '是否需要固定', default: false },
     needTouchNode: { type: 'node', label: '拖动检测节点' },
+    maxTilt: { type: 'number', label: '最大倾斜角', default: 30 },
   } as const;
 
   xianZhiNode: Node | null = null;
@@ -25,8 +26,10 @@ export class shouNaItem extends Component {
   caChuToolNode: Node | null = null;
   isFixed = false;
   needTouchNode: Node | null = null;
+  /** The loose tilt lies between half this and this, in degrees; small for caps that must be read. */
+  maxTilt = 30;
 
-  /** Tilt of the released look, whole degrees 15..30, drawn once. */
+  /** Tilt of the released look, whole degrees 15..30 (or up to maxTilt), drawn once. */
   angleRange = 15;
   /** How often the item has been picked up. */
   touchNum = 0;
@@ -58,7 +61,8 @@ export class shouNaItem extends Component {
     this.needPinZhuangNodes = parts.filter((p) => exists(p) && p !== this.node);
     if (this.needPinZhuangNodes.length !== parts.length) console.warn('拼装节点无效:', this.node.name);
 
-    this.angleRange = Math.round(15 * engine.random() + 15);
+    const top = Number.isFinite(this.maxTilt) ? Math.min(30, Math.max(0, this.maxTilt)) : 30;
+    this.angleRange = Math.round((top / 2) * engine.random() + top / 2);
     if (this.needPinZhuangNodes.length === 0 && !this.isFixed) {
       this.node.angle = this.randomTilt();
       this.node.scale = 0.8;

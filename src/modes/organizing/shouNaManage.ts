@@ -96,22 +96,43 @@ export class shouNaManage extends Component {
 
   /**
    * Each loose item to a random spot of the room, its whole box on the screen and clear of the
-   * buttons, and not on a place of its own (it would look placed).
+   * buttons, and never on a place of its own (it would look placed). Of the spots drawn, the
+   * one that hides the fewest free places and lies least over the items already laid out wins,
+   * so that places show before their items come and items do not bury one another.
    */
   protected scatter(show: Node): void {
     const keepOut = buttonBoxes(this.node);
+    const free = (this.posNode?.children ?? []).filter((p) => p.isValid && p.opacity === 0).map((p) => p.getBoundingBoxToWorld());
+    const laid: Rect[] = [];
+    const overlap = (a: Rect, b: Rect) => Math.max(0, Math.min(a.xMax, b.xMax) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.yMax, b.yMax) - Math.max(a.y, b.y));
     for (const item of [...show.children]) {
       const comp = item.getComponent(shouNaItem);
-      if (comp?.isFixed) continue;
+      if (comp?.isFixed) {
+        laid.push(item.getBoundingBoxToWorld());
+        continue;
+      }
       // The released look first: the tilt and scale decide how much room the item takes.
       comp?.init();
-      let spot = new Vec2();
-      for (let i = 0; i < SCATTER_TRIES; i++) {
-        spot = new Vec2(Math.round(1200 * engine.random() - 600), Math.round(520 * engine.random() - 320));
-        spot = this.clearSpot(item, spot, keepOut);
-        if (!this.ownPlaceNear(item, spot)) break;
+      let best: Vec2 | null = null;
+      let bestScore = Infinity;
+      for (let i = 0; i < SCATTER_TRIES * 2 && bestScore > 0; i++) {
+        const drawn = new Vec2(Math.round(1200 * engine.random() - 600), Math.round(520 * engine.random() - 320));
+        const spot = this.clearSpot(item, drawn, keepOut);
+        if (this.ownPlaceNear(item, spot)) continue;
+        const box = boxAt(item, spot);
+        const area = box.width * box.height || 1;
+        let score = 0;
+        for (const f of free) score += overlap(f, box) > 0 ? 10 : 0;
+        for (const l of laid) score += overlap(l, box) / area;
+        if (score < bestScore) {
+          best = spot;
+          bestScore = score;
+        }
       }
-      item.setPosition(spot.x, spot.y);
+      if (best) {
+        item.setPosition(best.x, best.y);
+        laid.push(item.getBoundingBoxToWorld());
+      }
     }
   }
 
@@ -320,9 +341,12 @@ export class shouNaManage extends Component {
 
   // ---- tests ----------------------------------------------------------------------
 
-  /** The topmost item under the point, by its own (turned) rectangle as the runtime's hit test. */
+  /**
+   * The topmost item under the point, in drawing order (an item drawn above the rest with a
+   * z-index comes first), by its own turned rectangle as the runtime's hit test.
+   */
   onDetectionTouch(world: Vec2): Node | null {
-    const items = this.showNode?.children ?? [];
+    const items = this.showNode?.renderOrder ?? [];
     for (let i = items.length - 1; i >= 0; i--) {
       const n = items[i]!;
       // Hidden items, ones destroyed this frame and ones sliding into a place cannot be taken.

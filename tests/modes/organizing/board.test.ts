@@ -401,6 +401,21 @@ describe('board: which item a finger takes', () => {
     expect([bar.x, bar.y]).toEqual([0, 0]);
   });
 
+  it('takes the item drawn on top, also when a z-index puts an earlier one there', async () => {
+    const { g } = await startLevel({ items: [item('mouse', 0, 0, { isFixed: true }, { z: 1 }), item('key', 20, 0)] });
+    await dragBy(g, { x: 10, y: 0 }, 0, 150);
+    expect(itemNode(g, 'mouse').y).toBe(150);
+    expect(itemNode(g, 'key').y).toBe(0);
+  });
+
+  it('a cap that must be read lies only a little turned', async () => {
+    const { g } = await startLevel({ items: [item('arrow', 0, 0, { maxTilt: 10 }), item('key', 300, 0)] }, 0.99);
+    const arrow = itemNode(g, 'arrow');
+    expect(Math.abs(arrow.angle)).toBeGreaterThanOrEqual(5);
+    expect(Math.abs(arrow.angle)).toBeLessThanOrEqual(10);
+    expectTilted(itemNode(g, 'key'));
+  });
+
   it('a second drag right after a snap takes the next item; the one sliding in cannot be taken', async () => {
     const { g, stubs } = await startLevel({ places: [place('a', 200, 0), place('b', 200, 200)], items: [item('a', 0, 0), item('b', 0, 200)] });
     const b = itemNode(g, 'b');

@@ -118,16 +118,18 @@ describe('level 3: the dusty attic corner', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it.each([2, 5, 13])('a cloth carried past the top of a covering leaves it dusty (seed %i)', async (seed) => {
+  it.each([1, 2, 3, 4, 5, 6])('a cloth glancing over the top of a covering leaves it dusty (seed %i)', async (seed) => {
     const { game } = await load(seed);
     const mirror = item(game, 'mirror')!;
     const cloth = item(game, 'cloth')!;
     const grab = await reach(game, cloth);
     const off = grab.sub(cloth.worldPosition);
     const box = mirror.getBoundingBoxToWorld();
-    const y = box.yMax - box.height * 0.2;
-    const from = new Vec2(box.x - 60, y).add(off);
-    const to = new Vec2(box.xMax + 60, y).add(off);
+    const y = box.yMax - box.height * 0.1;
+    // From the side the cloth lies on, so that only the pass itself crosses the mirror.
+    const [a, b] = cloth.worldPosition.x < mirror.worldPosition.x ? [box.x - 60, box.xMax + 60] : [box.xMax + 60, box.x - 60];
+    const from = new Vec2(a, y).add(off);
+    const to = new Vec2(b, y).add(off);
     await game.drag(grab, from, { steps: 10 });
     expect(mirror.getChildByName('dust')?.isValid).toBe(true);
     await game.drag(from, to, { steps: 16 });

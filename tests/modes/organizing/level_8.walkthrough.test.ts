@@ -1,9 +1,9 @@
 // Level 8, the broken keyboard, played from a fresh load of the organizing scene by touches
-// alone: lift the mouse off the keys it lies on and park it on its pad, then put every key
+// alone: lift the mouse off the holes it lies on and park it on its pad, then put every key
 // back into its hole. The keys lie where the board scattered them, so the gestures are read
 // from the level after it has loaded.
 import { describe, expect, it, vi } from 'vitest';
-import { Vec2, type Node } from '../../../src/engine';
+import { Vec2, hitTest, type Node } from '../../../src/engine';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
 import { TestGame } from '../../harness';
 import { expectRefusedOffPlace, loadLevel, standAloneLevel } from './walkthrough';
@@ -20,13 +20,14 @@ async function load(seed: number) {
 
 /** A point of the item that no item drawn above it covers, nearest its centre first. */
 function freePoint(show: Node, item: Node): Vec2 | null {
+  const order = show.renderOrder;
   const box = item.getBoundingBoxToWorld();
-  const above = show.children.slice(show.children.indexOf(item) + 1).map((n) => n.getBoundingBoxToWorld());
+  const above = order.slice(order.indexOf(item) + 1);
   const samples: Vec2[] = [];
   for (let i = 1; i < 10; i++)
     for (let j = 1; j < 10; j++) samples.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
   samples.sort((a, b) => Vec2.distance(a, box.center) - Vec2.distance(b, box.center));
-  return samples.find((p) => !above.some((r) => r.contains(p))) ?? null;
+  return samples.find((p) => hitTest(item, p) && !above.some((r) => hitTest(r, p))) ?? null;
 }
 
 /** The first unfilled place of the item's name. */
@@ -44,7 +45,7 @@ describe('level 8: the broken keyboard', () => {
     const win = vi.spyOn(gm, 'onGameWin');
     const mouse = show.getChildByName('mouse')!;
     const keys = show.children.filter((n) => n !== mouse);
-    expect(keys.length).toBeGreaterThanOrEqual(65);
+    expect(keys.length).toBe(27);
     const locked = keys.filter((k) => k.getComponent(shouNaItem)!.needTouchNode === mouse);
     expect(locked.length).toBeGreaterThan(0);
 
@@ -75,6 +76,25 @@ describe('level 8: the broken keyboard', () => {
     expect(gm.isGameOver).toBe(true);
     expect(game.errors).toEqual([]);
   }, 60_000);
+
+  it.each([1, 8, 2024, 7])('is laid out for a finger: big caps off their holes, the mouse above them (seed %i)', async (seed) => {
+    const { game, show, pos } = await load(seed);
+    const mouse = show.getChildByName('mouse')!;
+    expect(show.renderOrder.at(-1)).toBe(mouse);
+    for (const key of show.children.filter((n) => n !== mouse)) {
+      expect(Math.min(key.width, key.height), `${key.name} is big enough`).toBeGreaterThanOrEqual(96);
+      const b = key.getBoundingBoxToWorld();
+      expect(b.x >= 0 && b.y >= 0 && b.xMax <= 1280 && b.yMax <= 720, `${key.name} on the screen`).toBe(true);
+      for (const hole of pos.children.filter((p) => p.name === key.name))
+        expect(b.intersects(hole.getBoundingBoxToWorld()), `${key.name} off its hole`).toBe(false);
+      // The arrows lie only a little turned, so their direction can be read.
+      if (['Up', 'Down', 'Left', 'Right'].includes(key.name)) expect(Math.abs(key.angle)).toBeLessThanOrEqual(10);
+    }
+    // What the mouse hides: its locked keys' holes lie under it.
+    const locked = show.children.filter((k) => k.getComponent(shouNaItem)?.needTouchNode === mouse);
+    expect(locked.map((k) => k.name).sort()).toEqual(['2', '3', '5', '6']);
+    expect(game.errors).toEqual([]);
+  });
 
   it('refuses a key under the mouse until the mouse has been lifted', async () => {
     const { game, show, pos } = await load(1);

@@ -53,7 +53,7 @@ const onScreen = (p: Vec2Like) => p.x > 4 && p.x < SCREEN.w - 4 && p.y > 4 && p.
 export function hands(root: string) {
   /** The loose item a finger at this world point would take: the topmost whose rectangle holds it. */
   function topItemAt(game: TestGame, p: Vec2Like): Node | null {
-    const items = game.get(`${root}/showNode`).children;
+    const items = game.get(`${root}/showNode`).renderOrder;
     for (let i = items.length - 1; i >= 0; i--) if (hitTest(items[i]!, p)) return items[i]!;
     return null;
   }
