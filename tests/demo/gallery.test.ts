@@ -29,13 +29,22 @@ describe('component gallery', () => {
       expect(props.length, s.component).toBeGreaterThan(0);
     }
     expect(game.get('Canvas/page_1/card_MoveByScript/props').getComponent(Label)!.string).toContain('scope_x: 160');
+    // an event chain played by taps: two taps on the duck, the star shows 0.3 s later
+    await game.tap('Canvas/tab_4');
+    const star = 'Canvas/page_4/card_ClickManage/stage/content/star';
+    await game.frames(2);
+    expect(game.get(star).active).toBe(false);
+    await game.tap('Canvas/page_4/card_ClickManage/stage/content/sample');
+    await game.tap('Canvas/page_4/card_ClickManage/stage/content/sample');
+    await game.seconds(0.4);
+    expect(game.get(star).active).toBe(true);
     expect(game.errors).toEqual([]);
   });
 
   it('restarts a sample from scratch, and pages between groups', async () => {
     const game = await TestGame.start({ scene: 'Gallery' });
     await game.tap('Canvas/tab_3');
-    expect([1, 2, 3].map((i) => game.get('Canvas/page_' + i).active)).toEqual([false, false, true]);
+    expect([1, 2, 3, 4].map((i) => game.get('Canvas/page_' + i).active)).toEqual([false, false, true, false]);
     const path = 'Canvas/page_3/card_ToolScript/stage/content/sample';
     await game.seconds(2.5);
     expect(game.find(path)).toBeNull(); // the toast destroyed itself 2 s after it was shown

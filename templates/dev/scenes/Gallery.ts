@@ -159,6 +159,29 @@ export const SAMPLES: Array<{ page: string; samples: GallerySample[] }> = [
       },
     ],
   },
+  {
+    page: '事件链',
+    samples: [
+      {
+        component: 'ClickManage',
+        note: '点小鸭两下，星星出现',
+        stage: [
+          node('sample', -60, -10, 90, 90, 'demo/duck', [comp('ClickManage', { needTargetNum: 2, eventNode_over: ref('star'), isShowCheck: false })]),
+          node('star', 70, 20, 70, 70, STAR, [comp('activeEventNode', { startType: false, startTime: 0.3 })]),
+        ],
+      },
+      {
+        component: 'progressEvent',
+        note: '两枚金币都点过，星星才出现',
+        stage: [
+          node('coin_1', -90, -20, 60, 60, 'UI/coin', [comp('ClickManage', { eventNode_over: ref('sample'), isShowCheck: false })]),
+          node('coin_2', -10, -20, 60, 60, 'UI/coin', [comp('ClickManage', { eventNode_over: ref('sample'), isShowCheck: false })]),
+          { name: 'sample', components: [comp('progressEvent', { targetProgress: 2, eventNode_over: ref('star') })] },
+          node('star', 90, 20, 70, 70, STAR, [comp('activeEventNode', { startType: false })]),
+        ],
+      },
+    ],
+  },
 ];
 
 const CARD_W = 300;
@@ -203,9 +226,9 @@ const scene: NodeData = {
         { name: 'heading', x: -440, y: 320, w: 360, h: 50, color: '#ffffff', components: [text('组件展示', 34)] },
         ...SAMPLES.map((p, i) => ({
           name: 'tab_' + (i + 1),
-          x: 40 + i * 200,
+          x: -60 + i * 190,
           y: 318,
-          w: 180,
+          w: 176,
           h: 60,
           components: [pic('UI/economy/btn_get'), { type: 'Button', props: { zoomScale: 1.06, clickEvents: [handler('Canvas', 'GalleryScene', 'onPage', String(i))] } }],
           children: [{ name: 'label', w: 170, h: 36, color: '#ffffff', components: [text(p.page, 26)] }],
