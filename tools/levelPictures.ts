@@ -95,12 +95,31 @@ function solvedData(template: NodeData): NodeData {
       edge += (it.w ?? 0) + gap;
     }
   }
+  const cats: NodeData[] = [];
   const walk = (n: NodeData) => {
     const door = n.components?.find((c) => c.type === 'men_bingGui')?.props;
     if (door && typeof door.targetX === 'number') n.x = door.targetX;
+    const cat = n.components?.find((c) => c.type === 'catScript')?.props;
+    if (cat) cats.push(n);
     n.children?.forEach(walk);
   };
   walk(level);
+  // Every cat sits in its cage.
+  for (const cat of cats) {
+    const cage = refOf(cat.components!.find((c) => c.type === 'catScript')!.props!.detectionNode);
+    const seat = refOf(cage?.components?.find((c) => c.type === 'longZiScript')?.props?.placeNode);
+    if (!seat) continue;
+    const from = (function find(n: NodeData): NodeData | null {
+      if (n.children?.includes(cat)) return n;
+      for (const c of n.children ?? []) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    })(level);
+    if (from) from.children = from.children!.filter((c) => c !== cat);
+    seat.children = [...(seat.children ?? []), { ...cat, x: 0, y: 0 }];
+  }
   return level;
 }
 

@@ -8,6 +8,8 @@ import './board';
 import './men_bingGui';
 import './xingQiuItem';
 import './xingKong';
+import './catScript';
+import './longZiScript';
 import './xuanGuan_shouNa';
 import './chooseLevel_shouNa';
 import './gameWin_shouNa';
