@@ -73,10 +73,11 @@ describe('entries', () => {
     expect(entries().map((e) => (e as unknown as { level: number }).level)).toEqual(G.levelListData[mode]);
     if (mode === 'model_shouNa') {
       const pic = (pos: number, child: string) => entries()[pos - 1]!.getChildByPath(child)!.getComponent(Sprite)!.spriteFrame;
-      expect(pic(1, 'img')).not.toBeNull();
-      expect(pic(1, 'gq/biaoTi')).not.toBeNull();
-      // level 2 has no thumbnail yet: the card shows its empty frame
-      expect(pic(2, 'img')).toBeNull();
+      // Every level has its thumbnail and title.
+      for (let p = 1; p <= count; p++) {
+        expect(pic(p, 'img'), `thumbnail ${p}`).not.toBeNull();
+        expect(pic(p, 'gq/biaoTi'), `title ${p}`).not.toBeNull();
+      }
     }
     expect(game.errors).toEqual([]);
   });
