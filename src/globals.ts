@@ -3,10 +3,39 @@
 import type { ProductRow, ServerConfigRecord } from './boot/types';
 import type { SaveRecord } from './boot/types';
 import type { PlatformList } from './boot/PlatformList';
+import type { Node, Vec2Like } from './engine';
 import type { RKToolService } from './common/RKTool';
+import type { Curtain } from './common/curtain';
+import type { PlatformUtils } from './platform/PlatformUtils';
+import type { HomeManage } from './shell/HomeManage';
+import type { xuanModel } from './shell/xuanModel';
+import type { ui_coin } from './shell/ui_coin';
+import type { ui_tiLi } from './shell/ui_tiLi';
+import type { shouNaManage } from './modes/organizing/shouNaManage';
+import type { LM_shouNaWu } from './modes/storage_room/LM_shouNaWu';
+import type { Game } from './modes/makeover/Game';
+import type { LevelTool } from './modes/makeover/LevelTool';
 
-/** Loosely typed handles for services that later modules fill in. */
-type Service = Record<string, any>;
+/** What the shell's windows ask of the running level's manager, whatever the mode. */
+export interface LevelManager {
+  /** The countdown stands still while a window of the level is open. */
+  isGamePause: boolean;
+  isShowTiShi: boolean;
+  toAddTime(seconds?: number): void;
+}
+
+/** What a board and its pieces report to a manager that keeps score of them (the organizing kind). */
+export interface BoardManager extends LevelManager {
+  isGameOver: boolean;
+  onGameWin(): void;
+  onGameLose(): void;
+  onGameContinue(): void;
+  onMistake(): void;
+  /** The tick over a placed piece. */
+  onDuiHaoEffect(node?: Node | null): void;
+  /** The cross at a refused drop, in world space. */
+  onCuoChaEffect(at?: Vec2Like | null): void;
+}
 
 export interface Globals {
   // start-up (boot component)
@@ -26,32 +55,37 @@ export interface Globals {
   SequenceNumber?: string;
   TD_GAME_NAME?: string;
   // facade and services
-  adUtils: Service;
+  adUtils: PlatformUtils;
   /** The UI tool service; `global` is the same object under a second handle. */
-  RKTool?: RKToolService & Service;
-  global?: RKToolService & Service;
+  RKTool?: RKToolService;
+  global?: RKToolService;
   SMTool?: import('./common/sound/SMTool').SoundService;
   SoundMgr?: import('./common/sound/SoundMgr').SoundMgrClass;
-  MouseMgr?: import('./common/MouseMgr').MouseMgrClass & Service;
-  MathMgr?: import('./common/MathMgr').MathMgrClass & Service;
-  ZhuanChangManage?: import('./common/curtain').Curtain & Service;
+  MouseMgr?: import('./common/MouseMgr').MouseMgrClass;
+  MathMgr?: import('./common/MathMgr').MathMgrClass;
+  ZhuanChangManage?: Curtain;
   MusicClass?: import('./common/sound/Music').Music;
   // the road of a level
   nowChooseModel: string;
   nowChooseLevel: number;
-  GameManage?: Service | null;
-  shouNaManage?: Service | null;
-  Game_srgz?: Service | null;
-  LevelTool?: Service | null;
-  HomeManage?: Service | null;
+  /** The running level's manager (every mode's); the home screen clears it. */
+  GameManage?: (LevelManager & Partial<BoardManager>) | null;
+  /** The board of the running organizing or storage-room level. */
+  shouNaManage?: shouNaManage | LM_shouNaWu | null;
+  /** The makeover manager and its step order. */
+  Game_srgz?: Game | null;
+  LevelTool?: LevelTool | null;
+  HomeManage?: HomeManage | null;
   /** The mode selection window, from its first opening on. */
-  XuanModel?: Service | null;
+  XuanModel?: xuanModel | null;
   /** A screen that wants the entry advertisements after a reward window; none registers yet. */
-  UIManage?: Service | null;
-  ui_coin?: Service | null;
-  ui_tiLi?: Service | null;
+  UIManage?: { showAdEvent(): void } | null;
+  ui_coin?: ui_coin | null;
+  ui_tiLi?: ui_tiLi | null;
   /** A gem counter, should one ever be placed; the reward effects look for it. */
-  ui_gem?: Service | null;
+  ui_gem?: { readonly node: Node } | null;
+  /** Set to false at each organizing level's creation; nothing reads it. */
+  isHaveHint?: boolean;
   powerReplyTime?: number;
   isNeedShowXuanGuan?: boolean;
   /** Online gift of the current run (not saved): schedule, next step, start of the current wait in s. */

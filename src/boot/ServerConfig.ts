@@ -2,7 +2,7 @@
 // file fetched at start, and the per-platform identity (settings directory, analytics id).
 import { G } from '../globals';
 import { PlatformList } from './PlatformList';
-import { levelListData } from './save';
+import { levelListData } from './levels';
 import { cleanCopy, isFiniteNumber, isPlainObject, isSafeKey, parseJson, readCount, type PlainObject } from './safeData';
 import type { Celue, ModeInfo, PlatformRecord, ProductRow, ServerConfigRecord } from './types';
 

@@ -4,14 +4,7 @@ import { engine, type KeyValueStorage } from '../engine';
 import { G } from '../globals';
 import { MAX_DEPTH, cleanCopy, isFiniteNumber, isPlainObject, parseJson, readCount, readNumber, type PlainObject } from './safeData';
 import type { SaveRecord } from './types';
-
-/** Level numbers of each mode in play order; a level is addressed by its 1-based position here. */
-export const levelListData: Record<string, number[]> = {
-  model_shouNaWu: [1, 2, 3],
-  model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9],
-  // there is no makeover level 5
-  model_suRenGaiZao: [1, 2, 3, 4, 6, 7, 8],
-};
+import { levelListData } from './levels';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -433,5 +426,4 @@ export function getLocalStorage(storage: KeyValueStorage = engine.storage, key: 
   return result;
 }
 
-G.levelListData = levelListData;
 G.StorageInfo = createDefaultRecord();

@@ -90,7 +90,7 @@ export class PlatformUtils {
   isSeeKaiPing = false;
   isLoadFenBao = false;
   /** The sidebar entry button, set by the ByteDance adapter only. */
-  tt_ruKouBtn: { init(reward: Callback): void } | null = null;
+  tt_ruKouBtn: { init(reward: Callback): void; open?(): void } | null = null;
   /** The platform's folder on the settings server. */
   settingsDirectory = '';
   /** Milliseconds since the epoch, for the pacing times; tests put a clock of their own here. */

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { G } from '../../src/globals';
-import { createDefaultRecord, setNow } from '../../src/boot/save';
-import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
+import { setNow } from '../../src/boot/save';
 import * as rules from '../../src/boot/rules';
 import { MemoryStorage } from '../../src/engine/headless';
-import { TestGame } from '../harness';
+import { TestGame, resetRun } from '../harness';
 
 const KEY = 'rules-test';
 let storage: MemoryStorage;
@@ -13,9 +12,7 @@ const stored = () => JSON.parse(storage.getItem(KEY)!) as typeof G.StorageInfo;
 beforeEach(async () => {
   storage = new MemoryStorage();
   await TestGame.start({ storage });
-  G.App = { storageName: KEY } as typeof G.App;
-  G.StorageInfo = createDefaultRecord();
-  G.ServerConfig = createDefaultServerConfig();
+  resetRun({ saveKey: KEY });
 });
 afterEach(() => setNow());
 

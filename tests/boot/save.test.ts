@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../../src/engine/headless';
 import { engine } from '../../src/engine';
+import { levelListData } from '../../src/boot/levels';
 import {
   SaveStorageInfo,
   StorageInit,
   createDefaultRecord,
   dayNumber,
   getLocalStorage,
-  levelListData,
   loadSaveRecord,
   onGetTimeInfo,
   savePlayerData,

@@ -44,8 +44,9 @@ const plays = (name: string) => sound.toPlayEffect.mock.calls.filter((c) => c[0]
 
 async function start(fixtures?: Fixtures): Promise<TestGame> {
   const g = await TestGame.start({ scene: room, source: fixtures, random: 3 });
-  G.ui_coin = { node: g.get('ui_coin') };
-  G.ui_tiLi = { node: g.get('ui_tiLi') };
+  // Only the counters' nodes matter to the effect.
+  G.ui_coin = { node: g.get('ui_coin') } as unknown as typeof G.ui_coin;
+  G.ui_tiLi = { node: g.get('ui_tiLi') } as unknown as typeof G.ui_tiLi;
   return g;
 }
 

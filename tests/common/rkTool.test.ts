@@ -5,7 +5,7 @@ import { createDefaultRecord } from '../../src/boot/save';
 import { RKTool } from '../../src/common/RKTool';
 import { Component, Label, Node, SpriteFrame, Sprite, engine, registerComponent, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
-import { TestGame, type Fixtures } from '../harness';
+import { TestGame, fakeFacade, type Fixtures } from '../harness';
 
 /** A window that remembers what it found on its node when it loaded. */
 class ToolTestWindow extends Component {
@@ -345,7 +345,7 @@ describe('vibration', () => {
     ['the switch on', true, 1],
   ] as const)('with %s it shakes %s time(s) per request', (_, settings, times) => {
     const shake = vi.fn();
-    G.adUtils = { executeShake: shake };
+    G.adUtils = fakeFacade({ executeShake: shake });
     G.StorageInfo = withSettings(settings);
     for (const ask of [() => RKTool.toZhenDongEvent('ignored'), () => G.global!.onVibrateEvent()]) {
       shake.mockClear();

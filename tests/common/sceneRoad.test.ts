@@ -1,10 +1,10 @@
 // The road between scenes: pacing step, curtain, load, and the level carried to the next scene.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { engine, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
 import { Step } from '../../src/platform/enums';
-import { goToScene, reloadScene, resetSceneRoad, sceneUnderWay } from '../../src/common/sceneRoad';
-import { TestGame } from '../harness';
+import { goToScene, reloadScene, sceneUnderWay } from '../../src/common/sceneRoad';
+import { TestGame, fakeFacade, resetRun } from '../harness';
 
 const scene = (name: string): NodeData => ({ name, w: 1280, h: 720 });
 const TEMPLATES = { 'scenes/RoadA': scene('RoadA'), 'scenes/RoadB': scene('RoadB') };
@@ -20,28 +20,24 @@ async function start(): Promise<TestGame> {
   log = [];
   pendingClose = [];
   holdSteps = null;
-  resetSceneRoad();
-  G.ZhuanChangManage = {
-    toClose: (cb) => {
-      log.push('close');
-      if (cb) pendingClose.push(cb);
+  resetRun({
+    curtain: {
+      toClose: (cb) => {
+        log.push('close');
+        if (cb) pendingClose.push(cb);
+      },
+      toOpen: () => void log.push('open'),
     },
-    toOpen: () => log.push('open'),
-  } as typeof G.ZhuanChangManage;
-  G.adUtils = {
-    executeContinue: (step: unknown, cb?: () => void) => {
-      log.push('step:' + String(step));
-      if (holdSteps) holdSteps.push(() => cb?.());
-      else cb?.();
-    },
-  } as unknown as typeof G.adUtils;
+    ads: fakeFacade({
+      executeContinue: (step: unknown, cb?: () => void) => {
+        log.push('step:' + String(step));
+        if (holdSteps) holdSteps.push(() => cb?.());
+        else cb?.();
+      },
+    }),
+  });
   return game;
 }
-
-beforeEach(() => {
-  G.nowChooseModel = 'model_shouNaWu';
-  G.nowChooseLevel = 1;
-});
 
 describe('scene road', () => {
   it('passes the step, closes the curtain, then sets the level and loads', async () => {

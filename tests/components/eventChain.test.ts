@@ -7,16 +7,14 @@ import { ClickManage } from '../../src/components/ClickManage';
 import { DoubleClickScript } from '../../src/components/DoubleClickScript';
 import { switchEvent } from '../../src/components/eventChain';
 import { G } from '../../src/globals';
-import { TestGame } from '../harness';
+import { TestGame, fakeManager } from '../harness';
 
 /** The manager calls the chain components make. */
-function fakeManager() {
-  return { isGameOver: false, onGameWin: vi.fn(), onDuiHaoEffect: vi.fn(), onCuoChaEffect: vi.fn(), onMistake: vi.fn() };
-}
-let gm: ReturnType<typeof fakeManager>;
+const spies = () => fakeManager({ onGameWin: vi.fn(), onDuiHaoEffect: vi.fn(), onCuoChaEffect: vi.fn(), onMistake: vi.fn() });
+let gm: ReturnType<typeof spies>;
 
 beforeEach(() => {
-  gm = fakeManager();
+  gm = spies();
   G.GameManage = gm;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

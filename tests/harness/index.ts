@@ -1,2 +1,3 @@
 export { TestGame, type StartOptions, type Where } from './game';
 export { NodeResourceSource, pictureSize, REPO_ROOT, type Fixtures, type PictureHandle } from './source';
+export { fakeFacade, fakeManager, resetRun, type RunSetUp } from './run';

@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
 import '../../src/shell';
-import { createDefaultRecord, setNow } from '../../src/boot/save';
+import { setNow } from '../../src/boot/save';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
 import { Label, Sprite, engine, type NodeData } from '../../src/engine';
 import { FakeAudio, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { Step } from '../../src/platform/enums';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade, fakeManager } from '../harness';
 
 firstInit.cancel();
 
@@ -23,13 +23,6 @@ let ads: Record<string, any>;
 let curtain: { opened: number; closed: number; toOpen(): void; toClose(cb?: () => void): void };
 
 beforeEach(() => {
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.ServerConfig = createDefaultServerConfig();
-  G.nowChooseModel = 'model_shouNaWu';
-  G.nowChooseLevel = 1;
-  G.isNeedShowXuanGuan = false;
-  G.GameManage = { stale: true };
   ads = {
     watched: true,
     videos: 0,
@@ -45,7 +38,6 @@ beforeEach(() => {
     },
     tt_ruKouBtn: null,
   };
-  G.adUtils = ads;
   curtain = {
     opened: 0,
     closed: 0,
@@ -57,7 +49,9 @@ beforeEach(() => {
       cb?.();
     },
   };
-  G.ZhuanChangManage = curtain as unknown as typeof G.ZhuanChangManage;
+  resetRun({ saveKey: SAVE_KEY, ads: fakeFacade(ads), curtain });
+  // A manager left over from a level: the home screen must let go of it.
+  G.GameManage = fakeManager();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -3,10 +3,8 @@ import { Sprite, engine, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
-import { createDefaultRecord } from '../../src/boot/save';
-import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
 import '../../src/modes/organizing';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade } from '../harness';
 
 firstInit.cancel();
 
@@ -19,13 +17,6 @@ let ads: { watch: boolean; videos: number; executeShowVideo: (cb?: () => void) =
 let starts: number;
 
 beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 1;
-  G.StorageInfo = createDefaultRecord();
-  G.StorageInfo.powerNum = 5;
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.ServerConfig = createDefaultServerConfig();
-  G.ZhuanChangManage = undefined;
   ads = {
     watch: true,
     videos: 0,
@@ -35,7 +26,7 @@ beforeEach(() => {
     },
     executeShowOtherAdvertising: vi.fn(),
   };
-  G.adUtils = ads;
+  resetRun({ saveKey: SAVE_KEY, mode: 'model_shouNa', record: { powerNum: 5 }, ads: fakeFacade(ads) });
   starts = 0;
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});

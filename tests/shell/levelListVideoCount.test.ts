@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, engine, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
+import type { HomeManage } from '../../src/shell/HomeManage';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
-import { createDefaultRecord } from '../../src/boot/save';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
 import '../../src/modes/organizing';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade } from '../harness';
 
 firstInit.cancel();
 
@@ -17,11 +17,6 @@ let ads: { watch: boolean; videos: number; executeShowVideo: (cb?: () => void) =
 let startedAt: number[];
 
 beforeEach(() => {
-  G.nowChooseModel = 'model_shouNaWu';
-  G.nowChooseLevel = 1;
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.ServerConfig = { ...createDefaultServerConfig(), modelVideoLock_shouNa: [{ sumNum: 0 }, { sumNum: 2 }, { sumNum: 1 }] };
   ads = {
     watch: true,
     videos: 0,
@@ -30,10 +25,14 @@ beforeEach(() => {
       if (this.watch) cb?.();
     },
   };
-  G.adUtils = ads;
+  resetRun({
+    saveKey: SAVE_KEY,
+    settings: { ...createDefaultServerConfig(), modelVideoLock_shouNa: [{ sumNum: 0 }, { sumNum: 2 }, { sumNum: 1 }] },
+    ads: fakeFacade(ads),
+  });
   startedAt = [];
   // the home screen's start operation, as the list hands it the chosen position
-  G.HomeManage = { onStartGame: () => startedAt.push(G.nowChooseLevel) };
+  G.HomeManage = { onStartGame: () => void startedAt.push(G.nowChooseLevel) } as Partial<HomeManage> as HomeManage;
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -3,11 +3,10 @@ import { ParticleSystem, Skeleton, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
-import { createDefaultRecord } from '../../src/boot/save';
 import { AppList } from '../../src/boot/AppList';
 import '../../src/modes/organizing';
 import type { GM_shouNa } from '../../src/modes/organizing/GM_shouNa';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade } from '../harness';
 
 firstInit.cancel();
 
@@ -18,12 +17,6 @@ const LEVELS = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ['model
 let ads: Record<string, any>;
 
 beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: SAVE_KEY, organizingResultWindows: true } as typeof G.App;
-  G.ServerConfig = { sendShare: 0 } as unknown as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
   ads = {
     calls: [] as string[],
     videoWatched: true,
@@ -36,7 +29,7 @@ beforeEach(() => {
       cb?.();
     },
   };
-  G.adUtils = ads;
+  resetRun({ saveKey: SAVE_KEY, app: { organizingResultWindows: true }, mode: 'model_shouNa', settings: { sendShare: 0 }, ads: fakeFacade(ads) });
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

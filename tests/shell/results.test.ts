@@ -3,11 +3,10 @@ import { Sprite, engine, type NodeData } from '../../src/engine';
 import { G } from '../../src/globals';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
-import { createDefaultRecord } from '../../src/boot/save';
 import { PlatformList } from '../../src/boot/PlatformList';
 import '../../src/modes/organizing';
 import type { GM_shouNa } from '../../src/modes/organizing/GM_shouNa';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade } from '../harness';
 
 firstInit.cancel();
 
@@ -23,14 +22,6 @@ let sounds: string[];
 const hostNames = ['tt', 'wx', 'qq', 'ks', 'qg'];
 
 beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 1;
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.ServerConfig = { sendShare: 0, closeScale: 1, randomShare: 0, isShowHand: 0, isShowTiaoGuan: false } as unknown as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
-  G.PlatformCode = PlatformList.OPPO;
   ads = {
     calls: [] as string[],
     videoWatched: true,
@@ -60,7 +51,13 @@ beforeEach(() => {
       this.calls.push('finishLogic:' + b);
     },
   };
-  G.adUtils = ads;
+  resetRun({
+    saveKey: SAVE_KEY,
+    platform: PlatformList.OPPO,
+    mode: 'model_shouNa',
+    settings: { sendShare: 0, closeScale: 1, randomShare: 0, isShowHand: 0, isShowTiaoGuan: false } as Partial<typeof G.ServerConfig>,
+    ads: fakeFacade(ads),
+  });
   sounds = [];
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
   vi.spyOn(console, 'log').mockImplementation(() => {});

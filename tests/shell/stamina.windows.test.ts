@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, ProgressBar, SpriteFrame, Sprite, engine } from '../../src/engine';
 import { G } from '../../src/globals';
+import type { HomeManage } from '../../src/shell/HomeManage';
 import { T0, openRoom, pass, restoreClock } from './staminaFixture';
 
 afterEach(() => {
@@ -185,7 +186,7 @@ describe('reward display window', () => {
     const room = await openRoom();
     const frame = engine.resources.get('UI/coin', SpriteFrame);
     const home = { showAdEvent: vi.fn() };
-    G.HomeManage = home;
+    G.HomeManage = home as Partial<HomeManage> as HomeManage;
     await room.open('prefabs/UI/getShowWindow', { type: 0, frame, num: 3 });
     expect(room.game.get('iconShow').getComponent(Sprite)!.spriteFrame).toBe(frame);
     await room.game.tap('btn_close');

@@ -1,7 +1,7 @@
 // A room for the stamina and coin pieces: a canvas with the counters and the run's timer, a save
 // record in fake storage, a wall clock the test moves, and a video host that answers when told.
 import { vi } from 'vitest';
-import { createDefaultRecord, setNow } from '../../src/boot/save';
+import { setNow } from '../../src/boot/save';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
 import type { NodeData } from '../../src/engine';
@@ -18,7 +18,7 @@ import '../../src/shell/GetShowScript';
 import { onLineTimeUpdateNode } from '../../src/shell/onLineTimeUpdate';
 import uiCoin from '../../templates/prefabs/UI/ui_coin';
 import uiTiLi from '../../templates/prefabs/UI/ui_tiLi';
-import { TestGame } from '../harness';
+import { TestGame, resetRun, fakeFacade } from '../harness';
 import type { SaveRecord } from '../../src/boot/types';
 
 firstInit.cancel();
@@ -80,12 +80,8 @@ export const roomScene = (extra: NodeData[] = [], withTimer = true): NodeData =>
 export async function openRoom(record: Partial<SaveRecord> = {}, scene: NodeData = roomScene()): Promise<Room> {
   const clock = { ms: T0 };
   setNow(() => clock.ms);
-  G.StorageInfo = { ...createDefaultRecord(), ...record };
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.powerReplyTime = 0;
-  G.HomeManage = null;
   const ads = new FakeVideos();
-  G.adUtils = ads as unknown as typeof G.adUtils;
+  resetRun({ saveKey: SAVE_KEY, record, ads: fakeFacade(ads) });
   const sounds: string[] = [];
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
   vi.spyOn(console, 'log').mockImplementation(() => {});

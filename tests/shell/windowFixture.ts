@@ -2,16 +2,14 @@
 // service, and starts of the game that reload the save from storage as the boot does.
 import { vi } from 'vitest';
 import { PlatformList } from '../../src/boot/PlatformList';
-import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
-import { createDefaultRecord, getLocalStorage, setNow } from '../../src/boot/save';
-import type { ProductRow } from '../../src/boot/types';
+import { getLocalStorage, setNow } from '../../src/boot/save';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
 import type { NodeData } from '../../src/engine';
 import { MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import '../../src/shell';
-import { TestGame, type Fixtures } from '../harness';
+import { TestGame, resetRun, fakeFacade, type Fixtures } from '../harness';
 
 firstInit.cancel();
 
@@ -65,13 +63,8 @@ export interface Shell {
 /** Resets the globals a start would and runs the home-like scene. */
 export async function shell(opts: { storage?: MemoryStorage; platform?: PlatformList; fixtures?: Fixtures } = {}): Promise<Shell> {
   const storage = opts.storage ?? new MemoryStorage();
-  G.App = { storageName: SAVE_KEY } as ProductRow;
-  G.PlatformCode = opts.platform ?? PlatformList.VIVO_APK;
-  G.ServerConfig = createDefaultServerConfig();
-  G.StorageInfo = createDefaultRecord();
-  G.ZhuanChangManage = undefined;
   const ads = makeAds();
-  G.adUtils = ads;
+  resetRun({ saveKey: SAVE_KEY, platform: opts.platform ?? PlatformList.VIVO_APK, ads: fakeFacade(ads) });
   const sounds: string[] = [];
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => {
     sounds.push(name);

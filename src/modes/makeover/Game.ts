@@ -1,7 +1,7 @@
 // The makeover mode's game manager: builds the chosen level from its template, runs the 1 s
 // countdown, the top bar's back, hint and skip buttons, and adds time on request.
 import { Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch } from '../../engine';
-import { G } from '../../globals';
+import { G, type LevelManager } from '../../globals';
 import { passLevel } from '../../boot/rules';
 import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
@@ -31,7 +31,7 @@ export function timeFormat(seconds: number): string {
   return two(Math.floor(s / 60) % 60) + ':' + two(s % 60);
 }
 
-export class Game extends Component {
+export class Game extends Component implements LevelManager {
   static properties = {
     timeLabel: { type: 'component', label: '倒计时' },
   } as const;

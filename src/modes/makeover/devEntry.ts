@@ -1,6 +1,7 @@
 // Dev builds: "?scene=model_suRenGaiZao&level=N" plays level N straight away, without the boot.
 // The manager opens the level subpackage itself when the boot has not.
 import { G } from '../../globals';
+import { bootlessFacade } from '../../platform/bootless';
 import { MODE, levelPosition } from './Game';
 
 /** The level asked for by the address, or null when the address does not ask for this scene. */
@@ -17,9 +18,6 @@ if (__DEV_TOOLS__ && typeof location !== 'undefined') {
     G.nowChooseLevel = p;
     // Without the boot there is no platform facade: videos are granted and continues pass at
     // once, as the facade does where no host answers. Nothing is saved: there is no save key.
-    G.adUtils ??= {
-      executeShowVideo: (reward?: () => void) => reward?.(),
-      executeContinue: (_step: unknown, cb?: () => void) => cb?.(),
-    };
+    G.adUtils ??= bootlessFacade();
   }
 }

@@ -1,7 +1,7 @@
 // The organizing mode's game manager: builds the chosen level from its template, runs the
 // countdown, the scene's buttons, the tick and cross feedback, and opens the mode's windows.
 import { Color, Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch, type Vec2Like } from '../../engine';
-import { G } from '../../globals';
+import { G, type BoardManager } from '../../globals';
 import { passLevel, raiseProgress } from '../../boot/rules';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
@@ -30,7 +30,7 @@ export function normalPosition(v: unknown): number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
-export class GM_shouNa extends Component {
+export class GM_shouNa extends Component implements BoardManager {
   static properties = {
     contentNode: { type: 'node', label: '内容节点' },
     toolContainer: { type: 'node', label: '游戏工具节点' },
@@ -110,7 +110,7 @@ export class GM_shouNa extends Component {
   onCreateLevel(): void {
     const n = this.currentLevelNumber();
     engine.scene?.off('hintEvent');
-    (G as unknown as Record<string, unknown>).isHaveHint = false;
+    G.isHaveHint = false;
     this.contentNode?.removeAllChildren();
     this.levelNode = null;
     const path = this.levelPrefix + String(n);

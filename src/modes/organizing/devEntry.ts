@@ -2,6 +2,7 @@
 // (the storage room installs the same for its own scene). The manager opens the level
 // subpackage itself when the boot has not.
 import { G } from '../../globals';
+import { bootlessFacade } from '../../platform/bootless';
 import { MODE, normalPosition } from './GM_shouNa';
 
 /** The position asked for by the address, or null when the address does not ask for this scene. */
@@ -22,10 +23,7 @@ export function installDevEntry(mode: string): void {
   G.nowChooseLevel = p;
   // Without the boot there is no platform facade: videos are granted and continues pass at
   // once, as the facade does where no host answers. Nothing is saved: there is no save key.
-  G.adUtils ??= {
-    executeShowVideo: (reward?: () => void) => reward?.(),
-    executeContinue: (_step: unknown, cb?: () => void) => cb?.(),
-  };
+  G.adUtils ??= bootlessFacade();
 }
 
 installDevEntry(MODE);

@@ -2,13 +2,12 @@
 // scene on its own (no boot, no hosts), a fresh save, videos granted unless a test says not.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Label, Vec2, engine, ref, handler, type NodeData, type Vec2Like } from '../../../src/engine';
-import { createDefaultRecord } from '../../../src/boot/save';
 import '../../../src/common/RKTool';
 import { SMTool, firstInit } from '../../../src/common/sound';
 import { G } from '../../../src/globals';
 import '../../../src/modes/makeover';
 import type { Game } from '../../../src/modes/makeover/Game';
-import { TestGame, type Fixtures } from '../../harness';
+import { TestGame, resetRun, fakeFacade, type Fixtures } from '../../harness';
 
 firstInit.cancel();
 
@@ -129,17 +128,10 @@ export function makeoverSetup(): { sounds: string[]; ads: Ads } {
     executeContinue: (_s, cb) => cb?.(),
   };
   beforeEach(() => {
-    G.nowChooseModel = 'model_suRenGaiZao';
-    G.nowChooseLevel = 1;
-    G.levelListData = { ...G.levelListData, model_suRenGaiZao: [1, 2, 3, 4, 6, 7, 8] };
-    G.StorageInfo = createDefaultRecord();
-    G.App = { storageName: 'makeover-test' } as typeof G.App;
-    G.ServerConfig = {} as typeof G.ServerConfig;
-    G.ZhuanChangManage = undefined;
-    engine.saveKey = 'makeover-test';
     ads.watch = true;
     ads.videos = 0;
-    G.adUtils = ads;
+    resetRun({ saveKey: 'makeover-test', mode: 'model_suRenGaiZao', settings: {}, ads: fakeFacade(ads) });
+    engine.saveKey = 'makeover-test';
     sounds.length = 0;
     vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import '../../../src/modes/organizing/board';
 import { ref, type NodeData } from '../../../src/engine';
 import { G } from '../../../src/globals';
-import { TestGame } from '../../harness';
+import { TestGame, fakeManager } from '../../harness';
 
 export const LEVEL = 'Canvas/content/level';
 export const at = (path: string) => ref(`${LEVEL}/${path}`);
@@ -80,7 +80,7 @@ export async function startLevel(o: LevelOptions, random = 1): Promise<{ g: Test
   const onGameWin = vi.fn();
   const onCuoChaEffect = vi.fn();
   (G as { SoundMgr?: unknown }).SoundMgr = { playEffect: (n: string) => void sounds.push(n) };
-  G.GameManage = { onGameWin, onCuoChaEffect, onMistake: vi.fn(), isGameOver: false };
+  G.GameManage = fakeManager({ onGameWin, onCuoChaEffect, onMistake: vi.fn() });
   const g = await TestGame.start({ scene: levelScene(o), random, source: { catalog: false } });
   await g.frames(1);
   return { g, stubs: { sounds, onGameWin, onCuoChaEffect } };

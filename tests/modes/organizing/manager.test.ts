@@ -3,11 +3,10 @@ import { Label, engine, type NodeData } from '../../../src/engine';
 import { G } from '../../../src/globals';
 import '../../../src/common/RKTool';
 import { SMTool, firstInit } from '../../../src/common/sound';
-import { createDefaultRecord } from '../../../src/boot/save';
 import '../../../src/modes/organizing';
 import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
 import { devEntryPosition } from '../../../src/modes/organizing/devEntry';
-import { TestGame } from '../../harness';
+import { TestGame, resetRun, fakeFacade } from '../../harness';
 
 firstInit.cancel();
 
@@ -21,13 +20,6 @@ let ads: { videoWatched: boolean; videos: number; executeShowVideo: (cb?: () => 
 let sounds: string[];
 
 beforeEach(() => {
-  G.nowChooseModel = 'model_shouNa';
-  G.nowChooseLevel = 1;
-  G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-  G.StorageInfo = createDefaultRecord();
-  G.App = { storageName: SAVE_KEY } as typeof G.App;
-  G.ServerConfig = {} as typeof G.ServerConfig;
-  G.ZhuanChangManage = undefined;
   ads = {
     videoWatched: true,
     videos: 0,
@@ -37,7 +29,7 @@ beforeEach(() => {
     },
     executeContinue: (_s, cb) => cb?.(),
   };
-  G.adUtils = ads;
+  resetRun({ saveKey: SAVE_KEY, mode: 'model_shouNa', settings: {}, ads: fakeFacade(ads) });
   sounds = [];
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
   vi.spyOn(console, 'log').mockImplementation(() => {});

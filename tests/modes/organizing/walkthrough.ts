@@ -2,14 +2,13 @@
 // fresh save, videos and continue steps granted at once, and a record of the sounds played.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Vec2, hitTest, type Node, type Vec2Like } from '../../../src/engine';
-import { createDefaultRecord } from '../../../src/boot/save';
 import '../../../src/common/RKTool';
 import { SMTool, firstInit } from '../../../src/common/sound';
 import { G } from '../../../src/globals';
 import '../../../src/modes/organizing';
 import type { GM_shouNa } from '../../../src/modes/organizing/GM_shouNa';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
-import { TestGame } from '../../harness';
+import { TestGame, resetRun } from '../../harness';
 
 firstInit.cancel();
 
@@ -17,14 +16,7 @@ firstInit.cancel();
 export function standAloneLevel(position: number): string[] {
   const sounds: string[] = [];
   beforeEach(() => {
-    G.nowChooseModel = 'model_shouNa';
-    G.nowChooseLevel = position;
-    G.levelListData = { ...G.levelListData, model_shouNa: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
-    G.StorageInfo = createDefaultRecord();
-    G.App = { storageName: `level-${position}-walkthrough` } as typeof G.App;
-    G.ServerConfig = {} as typeof G.ServerConfig;
-    G.ZhuanChangManage = undefined;
-    G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+    resetRun({ saveKey: `level-${position}-walkthrough`, mode: 'model_shouNa', level: position, settings: {} });
     sounds.length = 0;
     vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
     vi.spyOn(console, 'log').mockImplementation(() => {});

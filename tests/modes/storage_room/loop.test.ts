@@ -8,6 +8,7 @@ import { createDefaultServerConfig } from '../../../src/boot/ServerConfig';
 import { engine } from '../../../src/engine';
 import { G } from '../../../src/globals';
 import { TestGame } from '../../harness';
+import type { GM_shouNaWu } from '../../../src/modes/storage_room/GM_shouNaWu';
 import { hands, standAloneRoom } from './walkthrough';
 
 standAloneRoom();
@@ -46,7 +47,7 @@ describe.each([
     await game.until(() => !!game.find('Canvas/content/level_2'), 5);
     expect(G.nowChooseLevel).toBe(2);
 
-    const gm = G.GameManage as { gameTime: number };
+    const gm = G.GameManage as GM_shouNaWu;
     gm.gameTime = 0.5;
     await game.until(() => !!game.find('addTimeWindow'), 3);
     await game.seconds(0.5);

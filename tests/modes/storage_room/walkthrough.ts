@@ -3,14 +3,13 @@
 // an object to its spot, panning (and carrying in stages) when the two are not both on screen.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Vec2, collectTopmostFirst, engine, hitTest, type Node, type Vec2Like } from '../../../src/engine';
-import { createDefaultRecord } from '../../../src/boot/save';
 import '../../../src/common/RKTool';
 import { SMTool, firstInit } from '../../../src/common/sound';
 import { G } from '../../../src/globals';
 import '../../../src/modes/storage_room';
 import type { GM_shouNaWu } from '../../../src/modes/storage_room/GM_shouNaWu';
 import type { Marked } from '../../../src/modes/storage_room/item_shouNaWu';
-import { TestGame } from '../../harness';
+import { TestGame, resetRun } from '../../harness';
 
 firstInit.cancel();
 
@@ -24,14 +23,7 @@ const inReach = (p: Vec2Like) => p.x > MARGIN && p.x < SCREEN.w - MARGIN && p.y 
 export function standAloneRoom(): string[] {
   const sounds: string[] = [];
   beforeEach(() => {
-    G.nowChooseModel = MODE;
-    G.nowChooseLevel = 1;
-    G.levelListData = { ...G.levelListData, [MODE]: [1, 2, 3] };
-    G.StorageInfo = createDefaultRecord();
-    G.App = { storageName: 'room-walkthrough' } as typeof G.App;
-    G.ServerConfig = {} as typeof G.ServerConfig;
-    G.ZhuanChangManage = undefined;
-    G.adUtils = { executeShowVideo: (cb?: () => void) => cb?.(), executeContinue: (_s: unknown, cb?: () => void) => cb?.() };
+    resetRun({ saveKey: 'room-walkthrough', mode: MODE, settings: {} });
     sounds.length = 0;
     vi.spyOn(SMTool, 'toPlayEffect').mockImplementation((name: string) => void sounds.push(name));
     vi.spyOn(console, 'log').mockImplementation(() => {});
