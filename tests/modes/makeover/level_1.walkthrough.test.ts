@@ -53,7 +53,7 @@ describe('Level_1, the hair salon', () => {
     expect(shown(game, 'hair_curly')).toBe(true);
     expect(shown(game, 'face_happy')).toBe(true);
     expect(shown(game, 'hair_top')).toBe(false);
-    expect(G.Game_srgz!.win_ske.active).toBe(true);
+    expect(G.Game_srgz!.win_ske!.active).toBe(true);
     await game.seconds(2);
     expect(game.find('winWindow')).not.toBeNull();
     expect(timer() > '00:30').toBe(true);

@@ -53,7 +53,7 @@ describe('Level_2, the teeth', () => {
     expect(mask(game, 'teeth_white').inverted).toBe(true);
     expect(shown(game, 'eyes_happy')).toBe(true);
     expect(shown(game, 'sparkles')).toBe(true);
-    expect(G.Game_srgz!.win_ske.active).toBe(true);
+    expect(G.Game_srgz!.win_ske!.active).toBe(true);
     await game.seconds(2.1);
     expect(game.find('winWindow')).not.toBeNull();
     expect(timer() > '00:30').toBe(true);
