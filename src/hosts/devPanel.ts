@@ -61,6 +61,11 @@ export function mountDevPanel(model: DevPanelModel, doc: Document = document): M
   });
   head.append(el('strong', {}, '开发面板 · 宿主替身'), fold);
   root.append(head);
+  // On a phone-sized window it starts folded, so the game stays playable.
+  if ((doc.defaultView?.innerWidth ?? 1280) < 1000) {
+    root.classList.add('collapsed');
+    fold.textContent = '展开';
+  }
 
   const videoRow = el('div', { class: 'row video' });
   const pending = el('span', { id: 'devpanel-pending', 'data-pending': '0' }, '待回答视频: 0');
@@ -153,6 +158,10 @@ export function mountDevPanel(model: DevPanelModel, doc: Document = document): M
     let closeId = 'devpanel-close-interstitial';
     for (const box of v.boxes) {
       const b = el('div', { 'data-ad-box': box.kind }, box.label);
+      if (box.rect) {
+        const r = box.rect;
+        b.style.cssText = `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%;transform:none;bottom:auto`;
+      }
       if (box.kind === 'interstitial' || CLOSABLE.has(box.kind)) {
         const close = el('button', closeId ? { id: closeId, 'data-action': 'close-interstitial' } : { 'data-action': 'close-interstitial' }, '关闭');
         closeId = '';

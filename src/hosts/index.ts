@@ -60,7 +60,9 @@ export function installHosts(search: string, opts: InstallOptions = {}): Install
     if (name) {
       const asked = VIDEO_MODES[q.get('video') ?? ''];
       const maker = name === 'qg' && platform !== undefined ? makerOf(platformName(platform)) : 'general';
-      mini = new MiniGameHostStandIn({ name, log, clock: realClock, maker, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
+      // The host window is the page's: a portrait phone gets what a portrait host would give.
+      const size = typeof window !== 'undefined' && window.innerWidth > 0 ? { width: window.innerWidth, height: window.innerHeight } : {};
+      mini = new MiniGameHostStandIn({ name, log, clock: realClock, maker, ...size, videoMode: asked ?? (wantPanel ? 'wait' : 'watch') }).install();
       for (const [op, outcome] of parseOutcomes(q.get('outcomes'))) mini.outcomes[op] = outcome;
     } else console.warn('?minihost: 不知道该装哪个宿主对象; 用 ?platform=名称 或 ?minihost=qg');
   }

@@ -466,6 +466,8 @@ export class MiniGameHostStandIn implements MiniGameHost {
 
   getSystemInfoSync(): HostSystemInfo {
     this._record('getSystemInfoSync', []);
+    // A synchronous call can only fail by throwing.
+    if (this.take('getSystemInfoSync') === 'fail') throw new Error('getSystemInfoSync:fail');
     const w = this.width;
     const h = this.height;
     return { windowWidth: w, windowHeight: h, screenWidth: w, screenHeight: h, pixelRatio: 2, platform: 'devtools', safeArea: { left: 0, top: 0, right: w, bottom: h, width: w, height: h } };
@@ -566,12 +568,15 @@ export class MiniGameHostStandIn implements MiniGameHost {
     };
   }
 
-  showToast(o: HostToast): void {
+  showToast(o: HostToast & HostCallbacks): void {
     this._record('showToast', [o]);
+    const outcome = this.answer('showToast', o, () => undefined);
+    if (outcome === 'fail' || outcome === 'never') return;
     const text = String(o?.title ?? o?.message ?? o?.content ?? '');
     this.toasts.push({ text, duration: typeof o?.duration === 'number' ? o.duration : 1500 });
     this.log.changed();
   }
+
 
   gameLogin(o: { forceLogin: number; appid: string } & HostCallbacks): void {
     this._record('gameLogin', [o]);

@@ -7,6 +7,25 @@ export interface AdBox {
   /** "banner", "interstitial", or the mini host's ad kind. */
   kind: string;
   label: string;
+  /** Where the game asked the host to put it, in percent of the host window; none: the kind's place. */
+  rect?: { left: number; top: number; width: number; height: number };
+}
+
+/** The box an ad style asks for, in percent of the host window, when the style places it. */
+function placed(style: Record<string, number | string> | undefined, W: number, H: number): AdBox['rect'] {
+  const n = (k: string) => (typeof style?.[k] === 'number' && Number.isFinite(style[k]) ? (style[k] as number) : null);
+  const left = n('left');
+  const top = n('top');
+  if (left === null || top === null || !(W > 0) || !(H > 0)) return undefined;
+  const width = n('width') ?? W - 2 * left;
+  const height = n('height') ?? Math.min(H - top, width * 0.7);
+  // What falls outside the window is not drawn by a host either.
+  const x0 = Math.max(0, left);
+  const y0 = Math.max(0, top);
+  const x1 = Math.min(W, left + width);
+  const y1 = Math.min(H, top + height);
+  if (x1 <= x0 || y1 <= y0) return undefined;
+  return { left: (100 * x0) / W, top: (100 * y0) / H, width: (100 * (x1 - x0)) / W, height: (100 * (y1 - y0)) / H };
 }
 
 /** A host call the panel can make succeed, fail, hang or answer twice. */
@@ -18,6 +37,7 @@ export interface OutcomeControl {
 
 /** The calls the panel offers, in the order it shows them, with the host operation each needs. */
 const CONTROLS: ReadonlyArray<{ op: string; label: string; needs: string }> = [
+  { op: 'getSystemInfoSync', label: '系统信息', needs: 'getSystemInfoSync' },
   { op: 'initAdService', label: '广告服务', needs: 'initAdService' },
   { op: 'gameLogin', label: '登录', needs: 'gameLogin' },
   { op: 'loadSubpackage', label: '分包', needs: 'loadSubpackage' },
@@ -39,6 +59,7 @@ const CONTROLS: ReadonlyArray<{ op: string; label: string; needs: string }> = [
   { op: 'shortcut.hasInstalled', label: '查桌面图标', needs: 'getShortcut' },
   { op: 'shortcut.install', label: '加桌面图标', needs: 'getShortcut' },
   { op: 'navigateToScene', label: '侧边栏', needs: 'navigateToScene' },
+  { op: 'showToast', label: '提示框', needs: 'showToast' },
 ];
 
 /** Error texts a host gives a refused shortcut; the OPPO build shows a toast for the first two. */
@@ -131,7 +152,8 @@ export class DevPanelModel {
     if (this.native?.interstitial) boxes.push({ kind: 'interstitial', label: `插屏 (${this.native.interstitial})` });
     for (const ad of this.mini?.visibleAds() ?? []) {
       const label = ad.kind === 'RewardedVideoAd' ? `激励视频 ${ad.unitId} · 播放中${this.mini!.pendingVideos.includes(ad) ? ', 请在面板回答' : ''}` : `${ad.kind} ${ad.unitId}`;
-      boxes.push({ kind: ad.kind, label: label.trim() });
+      const rect = placed(ad.style, this.mini!.width, this.mini!.height);
+      boxes.push({ kind: ad.kind, label: label.trim(), ...(rect ? { rect } : {}) });
     }
     return {
       pendingVideos: (this.native?.pendingVideos ?? 0) + (this.mini?.pendingVideos.length ?? 0),

@@ -113,7 +113,7 @@ export interface MiniGameHost {
   hasShortcutInstalled?(o: HostCallbacks<boolean>): void;
   installShortcut?(o: { message?: string } & HostCallbacks): void;
   getShortcut?(): HostShortcut;
-  showToast?(o: HostToast): void;
+  showToast?(o: HostToast & HostCallbacks): void;
   gameLogin?(o: { forceLogin: number; appid: string } & HostCallbacks): void;
   getNetworkType?(o: HostCallbacks<{ networkType: string }>): void;
   onNetworkStatusChange?(cb: (res: { isConnected: boolean; networkType: string }) => void): void;

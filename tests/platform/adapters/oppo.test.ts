@@ -107,6 +107,33 @@ describe('OPPO start-up', () => {
   });
 });
 
+describe('OPPO with a faulty host', () => {
+  it('system info that throws: the adapter places its ads by the design size and the game goes on', async () => {
+    const t = await onHost(P.OPPO, { init: false });
+    t.host.outcomes.getSystemInfoSync = 'fail';
+    t.facade.initialize();
+    await t.run(0.1);
+    expect((t.facade.platform as { device: unknown }).device).toBeNull();
+    expect(t.host.ads[1]!.style).toEqual({ top: 45, left: 190, width: 900 });
+    expect(t.game.errors).toEqual([]);
+  });
+
+  it('a start-up video closed after the scene has changed still leads to the home ad once, with its shield in the new scene', async () => {
+    const t = await onHost(P.OPPO, { settings: { startVideo: 101, chaping_shouye: 1 } });
+    await t.run(0.1);
+    t.facade.executeShowStartVideo();
+    await t.run(0.1);
+    await t.game.runScene({ name: 'Next', children: [{ name: 'Canvas', w: 1280, h: 720 }] });
+    t.host.outcomes['RewardedVideoAd.close'] = 'twice';
+    t.host.answerVideo(true);
+    await t.run(0.2);
+    expect(engine.sceneName).toBe('Next');
+    expect(shieldUp()).toBe(true);
+    expect(t.host.ops().filter((op) => op === 'CustomAd.show')).toHaveLength(1);
+    expect(t.game.errors).toEqual([]);
+  });
+});
+
 describe('OPPO banner after the template ad', () => {
   const closeTemplate = async (t: Awaited<ReturnType<typeof onHost>>) => {
     t.facade.executeShowStartVideo();
