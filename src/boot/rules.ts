@@ -2,6 +2,7 @@
 // here and saved at once, so a screen never writes those fields itself. Remote settings are only
 // read: what the player has earned lives in the save record, never in the fetched settings.
 import { G } from '../globals';
+import { MAX_COUNT, isFiniteNumber, readCount } from './safeData';
 import { SaveStorageInfo, now } from './save';
 import type { SaveRecord } from './types';
 
@@ -16,9 +17,17 @@ export const VIP_VIDEOS = 3;
 /** The video-count mark of a level opened by progress rather than by videos. */
 export const OPENED_BY_PROGRESS = 999;
 
-/** A whole count from the record; anything unusable reads as 0. */
+/** Stamina a new day fills up to when the settings carry no usable amount. */
+export const DEFAULT_INITIAL_STAMINA = 88;
+
+/** A number from the record; anything unusable reads as 0. */
 export function amount(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A count as it may be stored: whole, from 0 to MAX_COUNT. */
+function count(n: number): number {
+  return Number.isFinite(n) ? Math.min(MAX_COUNT, Math.max(0, Math.floor(n))) : 0;
 }
 
 /** Wall time in seconds since the epoch, from the save module's replaceable clock. */
@@ -147,8 +156,9 @@ export function openVideoLevel(index: number): void {
 
 // ---- stamina ----------------------------------------------------------------------------
 
+/** Stamina as it may be held and shown: a whole count from 0 to MAX_COUNT. */
 export function stamina(): number {
-  return amount(record()?.powerNum);
+  return readCount(record()?.powerNum) ?? 0;
 }
 
 /** End of the running infinite-stamina period in seconds, or null when none runs. */
@@ -169,19 +179,31 @@ export function startCost(): number {
 /** Takes `cost` stamina and saves; false (and nothing taken) when the record does not have it. */
 export function chargeStamina(cost: number = startCost()): boolean {
   const rec = record();
-  const have = Number(rec?.powerNum);
-  if (!rec || !(have >= cost)) return false;
+  const have = stamina();
+  if (!rec || !(cost >= 0) || !(have >= cost)) return false;
   if (cost === 0) return true;
-  rec.powerNum = have - cost;
+  rec.powerNum = count(have - cost);
   SaveStorageInfo();
   return true;
 }
 
-/** Adds stamina (a reward, a sign-in day, the sidebar entry) and saves. */
+/** Adds stamina (a reward, a sign-in day, the sidebar entry) and saves; the count stays within its bounds. */
 export function addStamina(n: number): void {
   const rec = record();
   if (!rec) return;
-  rec.powerNum = amount(rec.powerNum) + n;
+  rec.powerNum = count(stamina() + n);
+  SaveStorageInfo();
+}
+
+/**
+ * The new day's refill: stamina rises to the settings' initial amount when below it, and what the
+ * player holds above it is kept.
+ */
+export function refillStamina(initial: unknown = G.ServerConfig?.chuShiTiLi): void {
+  const rec = record();
+  if (!rec) return;
+  const target = isFiniteNumber(initial) ? count(initial) : DEFAULT_INITIAL_STAMINA;
+  rec.powerNum = Math.max(stamina(), target);
   SaveStorageInfo();
 }
 
@@ -206,7 +228,7 @@ export function countVipVideo(): 'point' | 'period' | null {
   const n = vipVideos() + 1;
   rec.vipTimes = n;
   const gave = n < VIP_VIDEOS ? 'point' : 'period';
-  if (gave === 'point') rec.powerNum = amount(rec.powerNum) + 1;
+  if (gave === 'point') rec.powerNum = count(stamina() + 1);
   else rec.stopTime_wuXianTiLi = nowSeconds() + INFINITE_SECONDS;
   SaveStorageInfo();
   return gave;
@@ -243,14 +265,15 @@ export function regeneratePoint(): void {
 
 // ---- coins ------------------------------------------------------------------------------
 
+/** Coins as they may be held and shown: a whole count from 0 to MAX_COUNT. */
 export function coins(): number {
-  return amount(record()?.coinNum);
+  return readCount(record()?.coinNum) ?? 0;
 }
 
-/** Adds coins (a gift, a sign-in day, a reward) and saves. */
+/** Adds coins (a gift, a sign-in day, a reward) and saves; the count stays within its bounds. */
 export function addCoins(n: number): void {
   const rec = record();
   if (!rec) return;
-  rec.coinNum = amount(rec.coinNum) + n;
+  rec.coinNum = count(coins() + n);
   SaveStorageInfo();
 }

@@ -3,13 +3,12 @@
 import { engine, type KeyValueStorage } from '../engine';
 import { G } from '../globals';
 import { MAX_DEPTH, cleanCopy, isFiniteNumber, isPlainObject, parseJson, readCount, readNumber, type PlainObject } from './safeData';
+import { refillStamina } from './rules';
 import type { SaveRecord } from './types';
 import { levelListData } from './levels';
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
-/** Stamina when the settings carry no usable value. */
-const DEFAULT_INITIAL_STAMINA = 88;
 
 // ---- clock ------------------------------------------------------------------------------
 
@@ -406,8 +405,7 @@ export function StorageInit(): void {
   const d = dayNumber(now());
   if (!behind && (!rec.hasDays || rec.hasDays !== d)) {
     rec.hasDays = d;
-    const initial = readCount(G.ServerConfig?.chuShiTiLi) ?? DEFAULT_INITIAL_STAMINA;
-    rec.powerNum = Math.max(readCount(rec.powerNum) ?? 0, initial);
+    refillStamina();
   }
   SaveStorageInfo();
 }

@@ -1,7 +1,7 @@
 // Shows a coin price while the player can pay it, a video button otherwise.
 import { Component, registerComponent, type Node } from '../engine';
 import { G } from '../globals';
-import { amount } from '../boot/rules';
+import { coins } from '../boot/rules';
 
 export class coinValueSwitch extends Component {
   static properties = {
@@ -17,7 +17,7 @@ export class coinValueSwitch extends Component {
   update(): void {
     const rec = G.StorageInfo;
     if (!rec) return;
-    const enough = amount(rec.coinNum) >= this.switchValue;
+    const enough = coins() >= this.switchValue;
     // Only a change is written, so other scripts' animations of these nodes are left alone.
     if (this.node_coin?.isValid && this.node_coin.active !== enough) this.node_coin.active = enough;
     if (this.node_video?.isValid && this.node_video.active === enough) this.node_video.active = !enough;

@@ -1,7 +1,7 @@
 // The coin counter; a tap offers coins for a video.
 import { Component, Label, registerComponent } from '../engine';
 import { G } from '../globals';
-import { amount } from '../boot/rules';
+import { coins } from '../boot/rules';
 import { childLabel } from './ui_tiLi';
 
 export class ui_coin extends Component {
@@ -23,7 +23,7 @@ export class ui_coin extends Component {
 
   update(): void {
     const rec = G.StorageInfo;
-    if (rec && this.numLabel) this.numLabel.string = String(amount(rec.coinNum));
+    if (rec && this.numLabel) this.numLabel.string = String(coins());
   }
 
   btn_showCoinWindow(): void {

@@ -2,7 +2,7 @@
 // a point for a video.
 import { Component, Label, registerComponent, type Node } from '../engine';
 import { G } from '../globals';
-import { amount, isInfiniteStamina } from '../boot/rules';
+import { amount, isInfiniteStamina, stamina } from '../boot/rules';
 
 export const INFINITE_TEXT = '无限体力中';
 
@@ -30,7 +30,7 @@ export class ui_tiLi extends Component {
   update(): void {
     const rec = G.StorageInfo;
     if (!rec) return;
-    if (this.numLabel) this.numLabel.string = String(amount(rec.powerNum));
+    if (this.numLabel) this.numLabel.string = String(stamina());
     if (!this.Label_huiFu) return;
     const left = amount(G.powerReplyTime);
     let text = '';

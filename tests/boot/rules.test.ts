@@ -76,7 +76,9 @@ describe('stamina and coins', () => {
     ['a start costs one', 3, null, 1, true, 2],
     ['with nothing left nothing is taken', 0, null, 1, false, 0],
     ['infinite stamina charges nothing', 0, 2e9, undefined, true, 0],
-    ['a free start still needs a count that is not below zero', -1, null, 0, false, -1],
+    ['a count below zero reads as none: a paid start is refused', -1, null, 1, false, -1],
+    ['a fractional count reads as its whole part', 1.5, null, 1, true, 0],
+    ['a count past the ceiling reads as the ceiling', 9.9e307, null, 1, true, 999_998],
   ])('%s', (_what, have, infiniteEnd, cost, ok, after) => {
     G.StorageInfo.powerNum = have;
     G.StorageInfo.stopTime_wuXianTiLi = infiniteEnd;
@@ -102,6 +104,32 @@ describe('stamina and coins', () => {
     rules.checkInfiniteStamina(end - rules.INFINITE_SECONDS);
     expect(stored().stopTime_wuXianTiLi).toBeNull();
     expect(stored().vipTimes).toBe(0);
+  });
+
+  it.each([
+    ['up to the ceiling and no further', 999_990, 20, 999_999],
+    ['never below zero', 5, -100, 0],
+    ['in whole points', 3, 2.7, 5],
+  ])('stamina and coins are whole counts from 0 to 999,999: %s', (_what, have, add, after) => {
+    G.StorageInfo.coinNum = have;
+    G.StorageInfo.powerNum = have;
+    rules.addCoins(add);
+    rules.addStamina(add);
+    expect([stored().coinNum, stored().powerNum]).toEqual([after, after]);
+  });
+
+  // [case, stamina held, settings' initial stamina, after the refill]
+  it.each([
+    ['below the initial amount rises to it', 20, 88, 88],
+    ['above it is kept, never lowered', 151, 88, 151],
+    ['an initial amount below zero leaves what is held', 3, -50, 3],
+    ['a fractional initial amount counts whole', 0, 0.5, 0],
+    ['an initial amount past the ceiling fills to the ceiling', 0, 1e308, 999_999],
+    ['no usable initial amount fills to 88', 0, 'many', 88],
+  ])('the new-day refill: %s', (_what, have, initial, after) => {
+    G.StorageInfo.powerNum = have;
+    rules.refillStamina(initial);
+    expect(stored().powerNum).toBe(after);
   });
 
   it('rewards add to what the record has and are saved', () => {

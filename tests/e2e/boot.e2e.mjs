@@ -76,3 +76,23 @@ export async function storageThatRefusesWritesIsToldOnceAndTheGamePlaysOn(t) {
   await waitForScene(t, 'Home');
   assert.equal(await t.page.evaluate(() => localStorage.length), 0);
 }
+
+export async function absurdCountsInASaveAreShownAsWholeCountsInTheirBadge(t) {
+  await t.page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('agreement-zhengLiXiaoNengShou_save', '1');
+    localStorage.setItem('zhengLiXiaoNengShou_save', JSON.stringify({ powerNum: 9.9e307, coinNum: -100 }));
+  });
+  await t.page.goto(`${t.baseUrl}/`);
+  await waitForScene(t, 'Home');
+  const label = await waitFor(t, async () => (await t.page.evaluate(() => window.__game.find('numLabel'))).find((n) => n.path.includes('ui_tiLi/')), 'the stamina counter');
+  assert.equal(label.text, '999999');
+  const save = JSON.parse(await t.page.evaluate(() => window.__game.save()));
+  assert.equal(save.powerNum, 999_999);
+  assert.equal(save.coinNum, 0);
+  // the original text was kept before the repair replaced it
+  const backups = await t.page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('-backup-')));
+  assert.equal(backups.length, 1);
+  await t.screenshot('home-absurd-counts');
+}

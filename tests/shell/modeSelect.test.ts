@@ -157,7 +157,7 @@ describe('level grid', () => {
   it.each([
     ['0 stamina goes in for nothing', 0, null, null, 0],
     ['0 stamina during infinite stamina goes in too', 0, 4_000_000_000, null, 0],
-    ['a stamina count below zero opens the get-stamina window and loads nothing', -1, null, 'getPowerWindow', -1],
+    ['a stamina count below zero (read as none) goes in for nothing too', -1, null, null, -1],
   ])('a start with %s', async (_what, have, infiniteUntil, window, power) => {
     await start();
     G.StorageInfo.powerNum = have;

@@ -13,7 +13,7 @@ const counter: NodeData = {
   ],
   children: [
     { name: 'coin', x: -104, y: 2, w: 84, h: 84, components: [pic('UI/coin')] },
-    { name: 'numLabel', x: 4, y: 2, w: 120, h: 50, components: [label('0', 36)] },
+    { name: 'numLabel', x: 4, y: 2, w: 120, h: 50, components: [label('0', 36, { overflow: 'shrink' })] },
     { name: 'plus', x: 100, y: 2, w: 48, h: 48, components: [pic('UI/economy/plus')] },
   ],
 };
