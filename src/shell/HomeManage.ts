@@ -68,6 +68,7 @@ export class HomeManage extends Component {
     btn_tiLi: { type: 'node', label: '无限体力按钮' },
     tiLiSlot: { type: 'node', label: '体力栏位置' },
     giftSlot: { type: 'node', label: '在线礼包位置' },
+    coinSlot: { type: 'node', label: '金币栏位置' },
     ruKouBtn: { type: 'node', label: '侧边栏入口' },
     tiLiTemplate: { type: 'string', label: '体力栏模板' },
   } as const;
@@ -81,6 +82,9 @@ export class HomeManage extends Component {
   tiLiTemplate = 'prefabs/UI/ui_tiLi';
   giftSlot: Node | null = null;
   giftTemplate = 'prefabs/UI/onLineGiftButton';
+  /** The coins the player is given (gift, wins) show beside the stamina. */
+  coinSlot: Node | null = null;
+  coinTemplate = 'prefabs/UI/ui_coin';
 
   private countdown: Label | null = null;
 
@@ -218,6 +222,7 @@ export class HomeManage extends Component {
   private placeCounters(): void {
     fillSlot(this.tiLiSlot, this.tiLiTemplate);
     fillSlot(this.giftSlot, this.giftTemplate);
+    fillSlot(this.coinSlot, this.coinTemplate);
     // The video badges take the host's own picture once that part is in.
     const Badge = getComponentClass('VideoIconShowScript');
     if (Badge) {

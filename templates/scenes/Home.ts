@@ -109,6 +109,7 @@ const scene: NodeData = {
             btn_tiLi: ref('Canvas/btn_tiLi'),
             tiLiSlot: ref('Canvas/tiLiSlot'),
             giftSlot: ref('Canvas/giftSlot'),
+            coinSlot: ref('Canvas/coinSlot'),
             ruKouBtn: ref('Canvas/tt-ruKouBtn'),
           },
         },
@@ -182,6 +183,7 @@ const scene: NodeData = {
         // Where the stamina counter and the online gift go.
         { name: 'tiLiSlot', x: -470, y: 310, w: 240, h: 70, components: [edge(-470, 240)] },
         { name: 'giftSlot', x: 560, y: 270, w: 130, h: 160, components: [edge(560, 130)] },
+        { name: 'coinSlot', x: 372, y: 310, w: 240, h: 70, components: [edge(372, 240)] },
       ],
     },
     // Runs stamina and infinite stamina for the whole run once its component is on.

@@ -6,7 +6,7 @@ import { SMTool, firstInit } from '../../src/common/sound';
 import '../../src/shell';
 import { setNow } from '../../src/boot/save';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
-import { Label, Sprite, engine, type NodeData } from '../../src/engine';
+import { Button, Label, Sprite, engine, type NodeData } from '../../src/engine';
 import { FakeAudio, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { Step } from '../../src/platform/enums';
@@ -117,11 +117,20 @@ describe('loading the home screen', () => {
     expect(MODES.map((k) => locked(game, k))).toEqual([false, true, false]);
   });
 
-  it('puts the stamina counter and the online gift in their slots', async () => {
+  it('puts the stamina and coin counters and the online gift in their slots, each big enough for a finger', async () => {
+    G.StorageInfo.coinNum = 130;
     const game = await home();
     await game.frames(3);
     expect(game.get('Canvas/tiLiSlot').children.map((c) => c.name)).toEqual(['ui_tiLi']);
     expect(game.get('Canvas/giftSlot').children.map((c) => c.name)).toEqual(['onLineGiftButton']);
+    // The coins the gift and the wins grant are seen.
+    expect(game.get('Canvas/coinSlot').children.map((c) => c.name)).toEqual(['ui_coin']);
+    expect(game.get('Canvas/coinSlot/ui_coin/numLabel').getComponent(Label)!.string).toBe('130');
+    for (const counter of ['Canvas/tiLiSlot/ui_tiLi', 'Canvas/coinSlot/ui_coin']) {
+      const n = game.get(counter);
+      expect(n.getComponent(Button), counter).not.toBeNull();
+      expect(Math.min(n.width, n.height), counter).toBeGreaterThanOrEqual(88);
+    }
   });
 
   it("shows the product's own logo", async () => {

@@ -88,6 +88,15 @@ describe('entries', () => {
   });
 });
 
+describe('what a card says about the player', () => {
+  it.each([1, 2, 3, 4, 5])('levels already won carry the tick and never the "new" badge (seed %i)', async (seed) => {
+    G.StorageInfo.module_s.model_shouNa!.nowLevel = 4;
+    const { entries } = await open({ random: seed });
+    expect(entries().map((e) => e.getChildByName('gou')!.active)).toEqual([true, true, true, false, false, false, false, false, false]);
+    expect(entries().slice(0, 3).some((e) => e.getChildByName('xin')!.active)).toBe(false);
+  });
+});
+
 describe('locks', () => {
   it('default settings lock nothing, even when the save record still marks levels locked', async () => {
     expect(G.StorageInfo.modelLockData.model_shouNa![3]!.isLock).toBe(true);
@@ -209,18 +218,33 @@ describe('paying for a start', () => {
 });
 
 describe('moving along the list', () => {
-  it('arrows go to the ends, the bar jumps, a drag over a card scrolls without starting', async () => {
-    const { game, entry } = await open();
+  it('arrows turn a page of whole cards at a time, the bar jumps, a drag over a card scrolls without starting', async () => {
+    const { game, entry, entries } = await open();
     const view = game.get('scrollView').getComponent('ScrollView') as unknown as {
       getScrollPercent(): { x: number };
       getMaxScrollOffset(): { x: number };
     };
     expect(view.getMaxScrollOffset().x).toBeGreaterThan(0);
-    await game.tap('jt_r');
-    await game.seconds(0.3);
+    const seen = () => {
+      const box = game.get('scrollView').getBoundingBoxToWorld();
+      return entries()
+        .map((e, i) => ({ i: i + 1, b: e.getBoundingBoxToWorld() }))
+        .filter(({ b }) => b.x >= box.x - 1 && b.xMax <= box.xMax + 1)
+        .map(({ i }) => i);
+    };
+    expect(seen()).toEqual([1, 2, 3]);
+    const turn = async (arrow: string) => {
+      await game.tap(arrow);
+      await game.seconds(0.4);
+    };
+    await turn('jt_r');
+    expect(seen()).toEqual([4, 5, 6]);
+    await turn('jt_r');
     expect(view.getScrollPercent().x).toBeCloseTo(1, 3);
-    await game.tap('jt_l');
-    await game.seconds(0.3);
+    expect(seen()).toContain(9);
+    await turn('jt_l');
+    expect(seen()).toEqual([4, 5, 6]);
+    await turn('jt_l');
     expect(view.getScrollPercent().x).toBeCloseTo(0, 3);
 
     // the bar is centred in the window: its middle is the middle of the list

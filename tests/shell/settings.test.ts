@@ -83,10 +83,28 @@ describe('the link group', () => {
     expect(s.game.get('agreementButton').children.filter((c) => c.active).map((c) => c.name)).toEqual(shown);
   });
 
-  it('the privacy link sends "yinsizhengce" to the host', async () => {
+  it.each([
+    { host: true, page: false },
+    { host: false, page: true },
+  ])('the privacy link sends "yinsizhengce"; with no host to show it ($host), the game opens its own page ($page)', async ({ host, page }) => {
     const s = await openSettings();
+    s.ads.hostTakes = host;
     await s.game.tap('隐私协议');
+    await s.game.seconds(0.5);
     expect(s.ads.hostEvents).toEqual(['yinsizhengce']);
+    expect(!!s.game.find('privacy_content')?.activeInHierarchy).toBe(page);
+    if (!page) return;
+    // The text alone, not the consent page; a second tap stacks nothing; its close button closes it.
+    expect(s.game.find('main_content')?.activeInHierarchy).toBe(false);
+    await s.game.tap('隐私协议');
+    await s.game.seconds(0.5);
+    expect(engine.scene!.getComponentsInChildren('AgreementWindow')).toHaveLength(1);
+    const close = s.game.get('privacy_content').getComponentsInChildren('Button').map((b) => b.node).find((n) => n.activeInHierarchy)!;
+    await s.game.tap(close);
+    await s.game.seconds(0.3);
+    expect(s.game.find('AgreementWindow')).toBeNull();
+    expect(s.storage.getItem(CONSENT_KEY)).toBeNull();
+    expect(s.game.find('setWindow')).not.toBeNull();
   });
 });
 

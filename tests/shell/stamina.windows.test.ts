@@ -13,6 +13,15 @@ afterEach(() => {
 const text = (game: { get(q: string): { getComponent(c: typeof Label): Label | null } }, q: string) => game.get(q).getComponent(Label)!.string;
 
 describe('get-stamina window', () => {
+  it.each([
+    { power: 0, title: '体力不足' },
+    { power: 88, title: '获取体力' },
+  ])('with $power stamina it is titled "$title"', async ({ power, title }) => {
+    const room = await openRoom({ powerNum: power });
+    await room.open('prefabs/UI/getPowerWindow');
+    expect(text(room.game, 'Canvas/getPowerWindow/contentNode/title')).toBe(title);
+  });
+
   it('grants one point for a watched video, saves, flies the icon and runs the continuation once', async () => {
     const room = await openRoom({ powerNum: 0 });
     const { game, ads } = room;

@@ -22,6 +22,8 @@ export interface Ads {
   video: 'watch' | 'fail';
   videos: number;
   hostEvents: string[];
+  /** Whether a native host takes the events sent to it. */
+  hostTakes: boolean;
   shakes: number;
   executeShowVideo(reward?: () => void): void;
   executeShowOtherAdvertising: ReturnType<typeof vi.fn>;
@@ -34,6 +36,7 @@ export function makeAds(): Ads {
     video: 'watch',
     videos: 0,
     hostEvents: [],
+    hostTakes: false,
     shakes: 0,
     executeShowVideo(reward) {
       this.videos++;
@@ -42,7 +45,7 @@ export function makeAds(): Ads {
     executeShowOtherAdvertising: vi.fn(),
     sendHostEvent(event) {
       this.hostEvents.push(event);
-      return false;
+      return this.hostTakes;
     },
     executeShake() {
       this.shakes++;

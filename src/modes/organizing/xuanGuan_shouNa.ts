@@ -3,7 +3,7 @@
 // point per start before the opener's continuation loads the mode's scene.
 import { Component, EventHandler, Label, Node, ScrollView, Sprite, Button, engine, registerComponent, tween, type EventTouch, type NodeData } from '../../engine';
 import { G } from '../../globals';
-import { isLevelLocked, unlockLevel } from '../../boot/rules';
+import { isLevelLocked, modeProgress, unlockLevel } from '../../boot/rules';
 import type { WindowNode } from '../../common/RKTool';
 import { payForStart } from '../../shell/economy';
 
@@ -56,7 +56,10 @@ export class xuanGuan_shouNa extends Component {
     }
     const mode = G.nowChooseModel;
     const levels = G.levelListData?.[mode] ?? [];
+    // Positions before the mode's progress have been passed.
+    const progress = modeProgress(mode);
     levels.forEach((n, i) => {
+      const won = i + 1 < progress;
       const entry = engine.instantiate(data) as LevelEntry;
       entry.index = i;
       entry.level = n;
@@ -71,9 +74,13 @@ export class xuanGuan_shouNa extends Component {
       G.RKTool?.loadImg(entry.getChildByName('img'), mode + '/img/xuanGuan/' + n);
       G.RKTool?.loadImg(entry.getChildByName('gq')?.getChildByName('biaoTi'), mode + '/img/xuanGuan/biaoTi/' + n);
 
+      const tick = entry.getChildByName('gou');
+      if (tick) tick.active = won;
+
+      // "New" only on a level the player has not played through yet.
       const xin = entry.getChildByName('xin');
       if (xin) {
-        xin.active = engine.random() > 0.4 && n > 1;
+        xin.active = !won && engine.random() > 0.4 && n > 1;
         if (xin.active) tween(xin).repeatForever(tween().to(0.5, { scale: 1.12 }).to(0.5, { scale: 1 })).start();
       }
 
@@ -114,10 +121,10 @@ export class xuanGuan_shouNa extends Component {
     if (this.started) return;
     switch (key) {
       case 'jt_l':
-        this.scrollView?.scrollToLeft(0.1);
+        this.turnPage(-1);
         break;
       case 'jt_r':
-        this.scrollView?.scrollToRight(0.1);
+        this.turnPage(1);
         break;
       case 'btn_x':
         this.node.destroy();
@@ -137,6 +144,19 @@ export class xuanGuan_shouNa extends Component {
     if (!view || !handle || !this.bar) return;
     const room = Math.max(0, this.bar.width - handle.width);
     handle.x = (view.getScrollPercent().x - 0.5) * room;
+  }
+
+  /** Scrolls one view's worth of whole cards on, landing on a card's edge. */
+  private turnPage(dir: -1 | 1): void {
+    const view = this.scrollView;
+    const cards = this.modelContent?.children ?? [];
+    if (!view || cards.length < 2) return;
+    const step = Math.abs(cards[1]!.x - cards[0]!.x);
+    if (!(step > 0)) return;
+    const perPage = Math.max(1, Math.floor(view.node.width / step));
+    const now = view.getScrollOffset();
+    const at = Math.round(now.x / step);
+    view.scrollToOffset({ x: Math.max(0, (at + dir * perPage) * step), y: now.y }, 0.25);
   }
 
   private toStart(): void {

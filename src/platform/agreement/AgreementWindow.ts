@@ -17,9 +17,11 @@ export interface AgreementCarrier {
   isConsent?: boolean;
   handler?: unknown;
   callBack?: unknown;
+  /** Opened from the settings to read one text: that page alone, and its close button closes. */
+  readPage?: 'privacy' | 'services';
 }
 
-type Page = 'main' | 'privacy' | 'services';
+export type Page = 'main' | 'privacy' | 'services';
 
 /**
  * The privacy-agreement window: a main page with the welcome text, its two links and the refuse
@@ -56,8 +58,12 @@ export class AgreementWindow extends Component {
   onLoad(): void {
     this.fillProductTexts();
     if (this.refuseTip) this.refuseTip.active = false;
-    this.showPage('main');
+    this.showPage(this.reading() ?? 'main');
     this.popIn();
+  }
+
+  private reading(): 'privacy' | 'services' | null {
+    return (this.node as Node & AgreementCarrier).readPage ?? null;
   }
 
   /** Click handler of every button in the window, dispatched by the button's node name. */
@@ -78,7 +84,9 @@ export class AgreementWindow extends Component {
         this.showPage('services');
         break;
       case 'btn-close':
-        this.showPage('main');
+        // A text opened for reading closes with its page; the gate's window goes back to its main page.
+        if (this.reading()) this.node.destroy();
+        else this.showPage('main');
         break;
     }
   }

@@ -4,6 +4,8 @@ import { Button, Component, EventHandler, Prefab, engine, registerComponent, typ
 import { PlatformList } from '../../boot/PlatformList';
 import { G } from '../../globals';
 import { LOGOUT_WINDOW } from './LogoutWindow';
+import type { AgreementCarrier } from './AgreementWindow';
+import { AGREEMENT_WINDOW } from '../PlatformUtils';
 
 const PRIVACY = '隐私协议';
 const USER = '用户协议';
@@ -17,6 +19,9 @@ export class agreementButton extends Component {
   /** The log-out window is on its way or open; a second tap must not stack another. */
   private logoutNode: Node | null = null;
   private logoutLoading = false;
+  /** The same for the text page opened where no host shows it. */
+  private pageNode: Node | null = null;
+  private pageLoading = false;
 
   /** Flipping it in the editor rewires the children's buttons. */
   get refresh(): boolean {
@@ -51,9 +56,27 @@ export class agreementButton extends Component {
     else if (key === LOGOUT) this.executeShowLogoutWindow();
   }
 
-  /** The native host shows both texts from one event; without a host nothing appears. */
-  executeShowAgreementWindow(_kind: number): void {
-    G.adUtils?.sendHostEvent?.('yinsizhengce');
+  /**
+   * The native host shows both texts from one event; where no host takes it, the game's own
+   * agreement window opens on that text, so the link never does nothing.
+   */
+  executeShowAgreementWindow(kind: number): void {
+    if (G.adUtils?.sendHostEvent?.('yinsizhengce')) return;
+    if (this.pageNode?.isValid || this.pageLoading) return;
+    this.pageLoading = true;
+    engine.resources.load(AGREEMENT_WINDOW, Prefab, (err, prefab) => {
+      this.pageLoading = false;
+      const parent = engine.find('Canvas') ?? engine.scene;
+      if (err || !prefab || !parent) {
+        console.warn('隐私政策页无法打开:', err);
+        return;
+      }
+      const win = engine.instantiate(prefab) as Node & AgreementCarrier;
+      win.readPage = kind === 2 ? 'services' : 'privacy';
+      win.setPosition(0, 0);
+      parent.addChild(win);
+      this.pageNode = win;
+    });
   }
 
   executeShowLogoutWindow(): void {

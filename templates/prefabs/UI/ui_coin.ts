@@ -2,16 +2,17 @@
 import { ref, type NodeData } from '../../../src/engine';
 import { label, pic } from '../../../src/shell/windowParts';
 
+// The whole counter is the "+" button: 96 high, so a finger finds it; the plate is 72.
 const counter: NodeData = {
   name: 'ui_coin',
   w: 240,
-  h: 72,
+  h: 96,
   components: [
-    pic('UI/economy/counterBg'),
     { type: 'Button', props: { zoomScale: 1.06 } },
     { type: 'ui_coin', props: { numLabel: ref('numLabel', 'Label') } },
   ],
   children: [
+    { name: 'bg', w: 240, h: 72, components: [pic('UI/economy/counterBg')] },
     { name: 'coin', x: -104, y: 2, w: 84, h: 84, components: [pic('UI/coin')] },
     { name: 'numLabel', x: 4, y: 2, w: 120, h: 50, components: [label('0', 36, { overflow: 'shrink' })] },
     { name: 'plus', x: 100, y: 2, w: 48, h: 48, components: [pic('UI/economy/plus')] },

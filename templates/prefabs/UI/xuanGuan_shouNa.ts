@@ -1,5 +1,5 @@
-// The level list of the chosen mode: a row of level cards that scrolls sideways, arrows to its
-// ends, a bar to jump along it, and the close button.
+// The level list of the chosen mode: a row of level cards that scrolls sideways, arrows that turn
+// it a page at a time, a bar to jump along it, and the close button.
 import { handler, ref, type NodeData } from '../../../src/engine';
 import { backdrop, label, panel, pic } from '../../../src/shell/windowParts';
 
@@ -37,6 +37,8 @@ const entry: NodeData = {
       ],
     },
     { name: 'xin', x: 116, y: 144, w: 72, h: 72, active: false, components: [pic('UI/xuanGuan/xin')] },
+    // A level already won carries the tick.
+    { name: 'gou', x: -106, y: 128, w: 72, h: 72, active: false, components: [pic('UI/game/duigou')] },
   ],
 };
 
