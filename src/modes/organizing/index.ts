@@ -10,6 +10,7 @@ import './xingQiuItem';
 import './xingKong';
 import './catScript';
 import './longZiScript';
+import './LMPC_shouNa2';
 import './xuanGuan_shouNa';
 import './chooseLevel_shouNa';
 import './gameWin_shouNa';
