@@ -39,7 +39,7 @@ const level: NodeData = {
   children: [
     // Wide enough to fill the screen still when the chart shrinks to show itself whole.
     { name: 'bg', w: 2200, h: 1240, components: [pic('bg')] },
-    { name: 'xianNode', ...CENTRE, w: 1600, h: 1600, components: [pic('xian')] },
+    { name: 'xianNode', ...CENTRE, w: 1800, h: 1800, components: [pic('xian')] },
     { name: 'posNode', w: 1280, h: 720, children: spots },
     { name: 'showNode', w: 1280, h: 720, children: planets },
   ],
