@@ -5,6 +5,12 @@ import { Component, Skeleton, engine, registerComponent, type EventTouch, type N
 import { G } from '../../globals';
 import { longZiScript } from './longZiScript';
 
+/** Cats and cages hold still once the level is over, and while the hint or the pause window is up. */
+export function sceneryHolds(): boolean {
+  const gm = G.GameManage;
+  return !!gm && (!!gm.isGameOver || !!gm.isGamePause || !!gm.isShowTiShi);
+}
+
 /** The free area: a cat is free while its parent carries this name. */
 export const CAT_SHOW = 'catShow';
 
@@ -102,7 +108,7 @@ export class catScript extends Component {
   }
 
   update(dt: number): void {
-    if (G.GameManage?.isGameOver || this.isZhua || !this.isFree) return;
+    if (sceneryHolds() || this.isZhua || !this.isFree) return;
     if (this.changeDirTime > 0) {
       this.changeDirTime -= dt;
       if (this.changeDirTime <= 0) {

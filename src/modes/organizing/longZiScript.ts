@@ -3,7 +3,7 @@
 // shut again; the player can also slide it open.
 import { Component, Tween, engine, registerComponent, tween, type EventTouch, type Node, type Vec2 } from '../../engine';
 import { G } from '../../globals';
-import { catScript } from './catScript';
+import { catScript, sceneryHolds } from './catScript';
 
 /** A door released this close below its open height springs open; lower, it springs shut. */
 const SNAP_OPEN = 30;
@@ -90,7 +90,7 @@ export class longZiScript extends Component {
   }
 
   update(dt: number): void {
-    if (G.GameManage?.isGameOver) return;
+    if (sceneryHolds()) return;
     const caged = this.placeNode?.children.length ?? 0;
     if (caged === 0) {
       this.catOpenDoorTime = this.drawOpenTime();

@@ -116,6 +116,19 @@ describe('a walking cat', () => {
     expect(c.y).toBeCloseTo(rest, 5);
   });
 
+  it.each(['isShowTiShi', 'isGamePause', 'isGameOver'])('holds still while %s', async (flag) => {
+    const game = await TestGame.start({ scene: cat(0, -320 + 40), random: 4 });
+    const c = game.get('Canvas/catShow/cat');
+    await game.frames(1);
+    (G.GameManage as Record<string, unknown>)[flag] = true;
+    const x = c.x;
+    await game.seconds(1);
+    expect(c.x).toBe(x);
+    (G.GameManage as Record<string, unknown>)[flag] = false;
+    await game.seconds(0.5);
+    expect(Math.abs(c.x - x)).toBeCloseTo(50, 0);
+  });
+
   it('walks off the shelf\'s end and falls to the floor', async () => {
     const game = await TestGame.start({ scene: cat(100, -15 + 40), random: 4 });
     const c = game.get('Canvas/catShow/cat');
