@@ -79,8 +79,8 @@ export async function storageThatRefusesWritesIsToldOnceAndTheGamePlaysOn(t) {
 
 export async function absurdCountsInASaveAreShownAsWholeCountsInTheirBadge(t) {
   await t.page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
     localStorage.setItem('agreement-zhengLiXiaoNengShou_save', '1');
     localStorage.setItem('zhengLiXiaoNengShou_save', JSON.stringify({ powerNum: 9.9e307, coinNum: -100 }));
   });
