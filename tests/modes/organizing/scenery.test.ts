@@ -13,7 +13,7 @@ import { TestGame } from '../../harness';
 
 const soundMgr = G.SoundMgr;
 beforeEach(() => {
-  G.GameManage = { isGameOver: false, onGameWin: vi.fn() };
+  G.GameManage = { isGameOver: false, isGamePause: false, isShowTiShi: false, onGameWin: vi.fn(), toAddTime: vi.fn() } as unknown as typeof G.GameManage;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -120,11 +120,11 @@ describe('a walking cat', () => {
     const game = await TestGame.start({ scene: cat(0, -320 + 40), random: 4 });
     const c = game.get('Canvas/catShow/cat');
     await game.frames(1);
-    (G.GameManage as Record<string, unknown>)[flag] = true;
+    (G.GameManage as unknown as Record<string, unknown>)[flag] = true;
     const x = c.x;
     await game.seconds(1);
     expect(c.x).toBe(x);
-    (G.GameManage as Record<string, unknown>)[flag] = false;
+    (G.GameManage as unknown as Record<string, unknown>)[flag] = false;
     await game.seconds(0.5);
     expect(Math.abs(c.x - x)).toBeCloseTo(50, 0);
   });
