@@ -77,9 +77,15 @@ export class Engine {
   private persistent: Node[] = [];
   private nodesToDestroy: Node[] = [];
   private compsToDestroy: Component[] = [];
+  /** Running components with an update or late update; the others cost the frame nothing. */
   private updating: Component[] = [];
+  /** Set when a component stopped running, so the frame end compacts `updating` (in place). */
+  private updatingStale = false;
   private toStart: Component[] = [];
+  // Swapped with their spares each frame rather than replaced, so a still frame allocates nothing.
+  private spareStart: Component[] = [];
   private deferred: Array<() => void> = [];
+  private spareDeferred: Array<() => void> = [];
   private loadingScene = '';
   private trackDirty = false;
   private dirty = new Map<Node, number>();
@@ -127,6 +133,7 @@ export class Engine {
     this.nodesToDestroy = [];
     this.compsToDestroy = [];
     this.updating = [];
+    this.updatingStale = false;
     this.toStart = [];
     this.deferred = [];
     this.dirty.clear();
@@ -197,20 +204,35 @@ export class Engine {
     scheduler.beginFrame();
     tweenManager.beginFrame();
 
-    const due = this.deferred;
-    this.deferred = [];
-    for (const fn of due) guard(fn);
+    if (this.deferred.length) {
+      const due = this.deferred;
+      this.deferred = this.spareDeferred;
+      for (const fn of due) guard(fn);
+      due.length = 0;
+      this.spareDeferred = due;
+    }
 
-    const starting = this.toStart;
-    this.toStart = [];
-    for (const c of starting) this.startIfDue(c);
+    if (this.toStart.length) {
+      const starting = this.toStart;
+      this.toStart = this.spareStart;
+      for (const c of starting) this.startIfDue(c);
+      starting.length = 0;
+      this.spareStart = starting;
+    }
 
     const n = this.updating.length;
     for (let i = 0; i < n; i++) {
       const c = this.updating[i]!;
       if (!c._running) continue;
-      this.startIfDue(c);
-      if (c._running && c.update) guard(() => c.update!(dt));
+      if (!c._started) this.startIfDue(c);
+      if (c._running && c.update) {
+        // No closure per call: this runs for every updating component every frame.
+        try {
+          c.update(dt);
+        } catch (e) {
+          reportError(e);
+        }
+      }
     }
 
     scheduler.update(dt);
@@ -218,12 +240,24 @@ export class Engine {
 
     for (let i = 0; i < this.updating.length; i++) {
       const c = this.updating[i]!;
-      if (c._running && c._started && c.lateUpdate) guard(() => c.lateUpdate!(dt));
+      if (c._running && c._started && c.lateUpdate) {
+        try {
+          c.lateUpdate(dt);
+        } catch (e) {
+          reportError(e);
+        }
+      }
     }
 
     this.audio.update();
     this.flushDestroyed();
-    this.updating = this.updating.filter((c) => c._running);
+    if (this.updatingStale) {
+      const list = this.updating;
+      let k = 0;
+      for (let i = 0; i < list.length; i++) if (list[i]!._running) list[k++] = list[i]!;
+      list.length = k;
+      this.updatingStale = false;
+    }
     this.events.emit('frame-end', dt);
   }
 
@@ -250,6 +284,11 @@ export class Engine {
   }
 
   // ---- scenes ---------------------------------------------------------------------
+
+  /** @internal Components the frame loop visits (tests check that idle ones cost nothing). */
+  get updatingCount(): number {
+    return this.updating.length;
+  }
 
   /** The scene being loaded, or '' when none is. */
   get sceneLoading(): string {
@@ -400,13 +439,14 @@ export class Engine {
     if (c.onEnable) guard(() => c.onEnable!());
     if (!c._running) return;
     // Switched off and on again before the frame end dropped it: it is still in the list.
-    if (!this.updating.includes(c)) this.updating.push(c);
+    if ((c.update || c.lateUpdate) && !this.updating.includes(c)) this.updating.push(c);
     if (!c._started) this.toStart.push(c);
   }
 
   /** @internal */ _stopRunning(c: Component): void {
     if (!c._running) return;
     c._running = false;
+    this.updatingStale = true;
     if (c.onDisable) guard(() => c.onDisable!());
   }
 

@@ -86,8 +86,8 @@ export class Scheduler {
   update(dt: number): void {
     this.frameOpen = false;
     if (this.added.length) {
-      this.timers.push(...this.added);
-      this.added = [];
+      for (const t of this.added) this.timers.push(t);
+      this.added.length = 0;
     }
     for (const t of this.timers) {
       if (t.dead) continue;
@@ -125,7 +125,11 @@ export class Scheduler {
         if (!t.owner.isValid || this.isPaused(t.owner)) break;
       }
     }
-    this.timers = this.timers.filter((t) => !t.dead);
+    // In place: a frame in which no timer ends allocates nothing.
+    const list = this.timers;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i]!.dead) list[k++] = list[i]!;
+    list.length = k;
   }
 }
 

@@ -410,6 +410,7 @@ export class TweenManager {
   private frameOpen = false;
   /** Started during a frame before the tweens ran: they count time from the next frame. */
   private fresh = new Set<Tween>();
+  private readonly running: Tween[] = [];
 
   beginFrame(): void {
     this.frameOpen = true;
@@ -450,7 +451,11 @@ export class TweenManager {
 
   update(dt: number): void {
     this.frameOpen = false;
-    for (const t of [...this.list]) {
+    if (!this.list.length) return;
+    // A copy, as tweens start and stop others while they run; kept between frames.
+    const run = this.running;
+    for (const t of this.list) run.push(t);
+    for (const t of run) {
       if (t._dead) continue;
       const owner = t.ownerRef;
       if (owner && !owner.isValid) {
@@ -468,6 +473,7 @@ export class TweenManager {
       }
       if (!alive) this.remove(t);
     }
+    run.length = 0;
   }
 }
 

@@ -363,3 +363,42 @@ describe('scene loads', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+/** Starts and is told when it stops, but has nothing to do each frame. */
+class Idle extends Component {
+  started = false;
+  start(): void {
+    this.started = true;
+  }
+}
+registerComponent('IdleProbe', Idle);
+
+describe('the frame loop visits only what has work', () => {
+  it('components without an update cost nothing per frame, still start, and stopped ones leave the list', async () => {
+    const idle = Array.from({ length: 200 }, (_, i) => ({ name: 'idle' + i, components: [{ type: 'IdleProbe' }] }));
+    const game = await TestGame.start({ scene: scene('Loop', ...idle, { name: 'busy', components: [probe] }) });
+    await game.frames(2);
+    // the canvas's probe and the busy node's probe
+    expect(engine.updatingCount).toBe(2);
+    expect(game.get('idle7').getComponent(Idle)!.started).toBe(true);
+    game.get('busy').active = false;
+    await game.frames(1);
+    expect(engine.updatingCount).toBe(1);
+    game.get('busy').active = true;
+    await game.frames(1);
+    expect(engine.updatingCount).toBe(2);
+    expect(game.get('busy').getComponent(Probe)!.updates).toBeGreaterThan(2);
+  });
+
+  it('a component switched off and on in one frame is visited once', async () => {
+    const game = await TestGame.start({ scene: scene('Loop2', { name: 'busy', components: [probe] }) });
+    await game.frames(1);
+    const p = game.get('busy').getComponent(Probe)!;
+    const before = p.updates;
+    game.get('busy').active = false;
+    game.get('busy').active = true;
+    await game.frames(1);
+    expect(p.updates - before).toBe(1);
+    expect(engine.updatingCount).toBe(2);
+  });
+});
