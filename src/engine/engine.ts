@@ -89,6 +89,7 @@ export class Engine {
   private loadingScene = '';
   private trackDirty = false;
   private dirty = new Map<Node, number>();
+  private spareDirty = new Map<Node, number>();
 
   init(services: EngineServices): void {
     this.reset();
@@ -395,9 +396,12 @@ export class Engine {
     if (!on) this.dirty.clear();
   }
 
+  /** The changes since the last call; the map is the caller's until the next call (then reused). */
   takeChanges(): Map<Node, number> {
     const d = this.dirty;
-    this.dirty = new Map();
+    this.spareDirty.clear();
+    this.dirty = this.spareDirty;
+    this.spareDirty = d;
     return d;
   }
 

@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 
 import { Container, Graphics, Text, Texture } from 'pixi.js';
-import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, registerComponent, type NodeData } from '../../src/engine';
+import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, registerComponent, tween, type NodeData } from '../../src/engine';
 import { FakeAudio, FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { registerDrawer, type Drawer } from '../../src/engine/web/drawer';
 import { SceneRenderer } from '../../src/engine/web/renderer';
@@ -273,5 +273,88 @@ describe('drawers', () => {
     mask.enabled = true;
     r.sync();
     expect(c.mask).toBeInstanceOf(Graphics);
+  });
+});
+
+describe('drawing only on change', () => {
+  it('reports a change exactly when something drawn may look different', () => {
+    scene([{ name: 'a', w: 10, h: 10 }, { name: 'label', w: 100, h: 40, components: [{ type: 'Label', props: { string: '01:00' } }] }]);
+    const frame = () => {
+      engine.step(1 / 60);
+      return r.sync();
+    };
+    frame();
+    expect(frame()).toBe(false);
+    const cases: Array<[string, () => void]> = [
+      ['a move', () => (get('Canvas/a').x += 1)],
+      ['an opacity', () => (get('Canvas/a').opacity = 100)],
+      ['a hide', () => (get('Canvas/a').active = false)],
+      ['a text', () => (get('Canvas/label').getComponent(Label)!.string = '00:59')],
+      ['a colour', () => (get('Canvas/label').color = new Color(255, 0, 0))],
+      ['a new child', () => get('Canvas').addChild(new Node('late'))],
+    ];
+    for (const [what, change] of cases) {
+      change();
+      expect(frame(), what).toBe(true);
+      expect(frame(), 'after ' + what).toBe(false);
+    }
+  });
+
+  it('a running tween, a scene change and live particles keep the frames coming', () => {
+    scene([{ name: 'a', w: 10, h: 10 }, { name: 'fx', components: [{ type: 'ParticleSystem', props: { playOnLoad: true, emissionRate: 600, duration: 0.2, life: 0.2, lifeVar: 0 } }] }]);
+    let drawn = 0;
+    for (let i = 0; i < 12; i++) {
+      engine.step(1 / 60);
+      if (r.sync()) drawn++;
+    }
+    expect(drawn).toBe(12);
+    for (let i = 0; i < 60; i++) {
+      engine.step(1 / 60);
+      r.sync();
+    }
+    tween(get('Canvas/a')).to(0.5, { x: 100 }).start();
+    drawn = 0;
+    for (let i = 0; i < 20; i++) {
+      engine.step(1 / 60);
+      if (r.sync()) drawn++;
+    }
+    expect(drawn).toBe(20);
+    for (let i = 0; i < 60; i++) {
+      engine.step(1 / 60);
+      r.sync();
+    }
+    engine.step(1 / 60);
+    expect(r.sync()).toBe(false);
+    scene([{ name: 'b' }], 'Other');
+    engine.step(1 / 60);
+    expect(r.sync()).toBe(false);
+    engine.runScene({ name: 'Third', children: [] });
+    engine.step(1 / 60);
+    expect(r.sync()).toBe(true);
+  });
+});
+
+describe('particles', () => {
+  it('draws each live particle as a sprite at its place, y up, and hides the spare ones', () => {
+    scene([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { playOnLoad: true, emissionRate: 60, duration: 0.5, life: 0.3, lifeVar: 0, speed: 0, gravity: { x: 0, y: 0 }, posVar: { x: 0, y: 0 } } }] }]);
+    for (let i = 0; i < 12; i++) {
+      engine.step(1 / 60);
+      r.sync();
+    }
+    const fx = get('Canvas/fx');
+    const ps = fx.getComponent('ParticleSystem') as unknown as { particles: Array<{ x: number; y: number }> };
+    const view = r.containerOf(fx)!.children[0] as Container;
+    const shown = () => view.children.filter((c) => c.visible).length;
+    expect(ps.particles.length).toBeGreaterThan(5);
+    expect(shown()).toBe(ps.particles.length);
+    ps.particles[0]!.y = 30;
+    engine.step(0);
+    r.sync();
+    for (let i = 0; i < 60; i++) {
+      engine.step(1 / 60);
+      r.sync();
+    }
+    expect(ps.particles.length).toBe(0);
+    expect(shown()).toBe(0);
   });
 });

@@ -20,9 +20,11 @@ export interface GameAutomation {
   find(query: string): NodeInfo[];
   save(): string | null;
   setTimeScale(k: number): void;
+  /** Frames drawn since the start: a still screen adds none. */
+  framesDrawn(): number;
 }
 
-export function createAutomation(engine: Engine, view: Viewport): GameAutomation {
+export function createAutomation(engine: Engine, view: Viewport, drawn: () => number = () => 0): GameAutomation {
   const describe = (n: Node): NodeInfo => ({
     path: n.path,
     name: n.name,
@@ -53,9 +55,10 @@ export function createAutomation(engine: Engine, view: Viewport): GameAutomation
     setTimeScale: (k: number) => {
       if (Number.isFinite(k) && k >= 0) engine.timeScale = k;
     },
+    framesDrawn: drawn,
   };
 }
 
-export function installAutomation(engine: Engine, view: Viewport): void {
-  (window as unknown as { __game: GameAutomation }).__game = createAutomation(engine, view);
+export function installAutomation(engine: Engine, view: Viewport, drawn?: () => number): void {
+  (window as unknown as { __game: GameAutomation }).__game = createAutomation(engine, view, drawn);
 }

@@ -45,15 +45,23 @@ export class SceneRenderer {
     engine.trackChanges(true);
   }
 
-  /** Brings the Pixi tree up to date with the engine; call once a frame before rendering. */
-  sync(): void {
+  /**
+   * Brings the Pixi tree up to date with the engine; call once a frame before rendering. Returns
+   * false when nothing that is drawn can have changed, so the frame need not be drawn again.
+   */
+  sync(): boolean {
     this.round++;
     // takeChanges before a scene switch: changes of the old tree are moot, the kept nodes' are not.
     const changes = this.engine.takeChanges();
+    let changed = changes.size > 0 || this.animated.size > 0;
     // Comparing roots (rather than only hearing 'scene-launched') survives engine.reset().
-    if (this.engine.scene !== this.sceneRoot) this.switchScene();
+    if (this.engine.scene !== this.sceneRoot) {
+      this.switchScene();
+      changed = true;
+    }
     changes.forEach(this.applyChange);
     if (this.animated.size) for (const d of this.animated) d.frame!();
+    return changed;
   }
 
   /** Density changed: text and painted textures are remade at the new one. */

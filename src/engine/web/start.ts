@@ -58,6 +58,9 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
   if (!given) parent.appendChild(canvas);
+  // The game reads the pointers itself (input.ts): Pixi's own event system would hit-test the
+  // whole display tree on every move and tick a timer of its own for nothing.
+  renderer.events?.destroy();
 
   const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
   engine.init({
@@ -75,8 +78,12 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   };
   const scene = new SceneRenderer(engine, ctx);
   const bars = new Graphics({ label: 'letterbox' });
-  const stage = new Container({ label: 'stage' });
+  const stage = new Container({ label: 'stage', eventMode: 'none' });
   stage.addChild(scene.root, bars);
+  // Drawn only when something on it changed: a still screen costs no GPU time. Anything that
+  // changes the picture outside the node tree (a new screen size, a lost context) sets this.
+  let stale = true;
+  canvas.addEventListener('webglcontextrestored', () => (stale = true));
 
   const layout = () => {
     const f = view.fit;
@@ -86,6 +93,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     const W = view.viewWidth;
     const H = view.viewHeight;
     const s = view.shown;
+    stale = true;
     bars.clear();
     // Past the screen the game fills (21:9 to 4:3) spills are covered, so the bars stay dark.
     const bx = Math.max(0, s.x);
@@ -135,6 +143,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     pausedByPage = false;
     engine.audio.resume();
     last = performance.now();
+    stale = true;
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? sleep() : wake()));
   document.addEventListener('freeze', sleep);
@@ -142,6 +151,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     if (!document.hidden) wake();
   });
 
+  let drawn = 0;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
     // A throw here must cost one frame, never the loop.
@@ -153,8 +163,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
       reportError(e);
     }
     try {
-      scene.sync();
-      renderer.render(stage);
+      if (scene.sync() || stale) {
+        stale = false;
+        renderer.render(stage);
+        drawn++;
+      }
     } catch (e) {
       reportError(e);
     }
@@ -163,7 +176,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
 
   if (__DEV_TOOLS__) {
     const { installAutomation } = await import('./automation');
-    installAutomation(engine, view);
+    installAutomation(engine, view, () => drawn);
   }
   openFirstScene(options.firstScene);
   return { renderer, scene, viewport: view, audio };

@@ -2,3 +2,4 @@
 import './sprite';
 import './label';
 import './mask';
+import './particles';

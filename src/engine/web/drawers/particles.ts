@@ -1,0 +1,47 @@
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { ParticleSystem } from '../../index';
+import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+
+/** The emitter's live particles as sprites of its picture (plain squares without one), pooled. */
+class ParticleDrawer implements Drawer {
+  readonly view = new Container({ label: 'particles' });
+  private readonly pool: PixiSprite[] = [];
+
+  constructor(
+    private readonly comp: ParticleSystem,
+    private readonly host: DrawerHost,
+  ) {}
+
+  update(): void {
+    const comp = this.comp;
+    const handle = comp.spriteFrame?.handle;
+    const tex = handle instanceof Texture && !handle.destroyed ? handle : Texture.WHITE;
+    const list = comp.enabledInHierarchy ? comp.particles : [];
+    const alpha = this.host.node.color.a / 255;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      let s = this.pool[i];
+      if (!s) {
+        s = new PixiSprite({ texture: tex, anchor: 0.5 });
+        this.pool.push(s);
+        this.view.addChild(s);
+      }
+      if (s.texture !== tex) s.texture = tex;
+      s.visible = true;
+      // Node space is y-up; the view is laid out y-down, and angles turn the other way there.
+      s.position.set(p.x, -p.y);
+      s.setSize(p.size, p.size);
+      s.angle = -p.angle;
+      s.alpha = (p.opacity / 255) * alpha;
+      s.tint = p.color;
+    }
+    for (let i = list.length; i < this.pool.length; i++) this.pool[i]!.visible = false;
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+    this.pool.length = 0;
+  }
+}
+
+registerDrawer(ParticleSystem, (comp, host) => new ParticleDrawer(comp, host));
