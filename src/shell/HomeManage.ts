@@ -6,6 +6,8 @@ import { now } from '../boot/save';
 import { addStamina, isModeHidden, isModeLocked, openedModes, unlockMode } from '../boot/rules';
 import { applySoundSwitches } from '../common/sound';
 import { goToScene } from '../common/sceneRoad';
+import { isModeInBuild } from '../boot/levels';
+import { markComingSoon, refuseComingSoon } from './comingSoon';
 import { Step } from '../platform/enums';
 
 export const LEVEL_LIST = 'prefabs/UI/xuanGuan_shouNa';
@@ -39,9 +41,16 @@ export function showModeButtons(content: Node | null): void {
   if (!G.StorageInfo) return;
   openedModes();
   const info = G.ServerConfig?.modelInfo;
-  if (!info || !content) return;
-  for (const button of content.children) {
+  for (const button of content?.children ?? []) {
     const lock = button.getChildByName('suo');
+    // A mode whose content is not in this build shows the badge, never a lock to buy.
+    const soon = !isModeInBuild(button.name);
+    markComingSoon(button, soon, MODE_BADGE_Y);
+    if (soon) {
+      if (lock) lock.active = false;
+      continue;
+    }
+    if (!info) continue;
     if (isModeHidden(button.name)) {
       button.active = false;
       continue;
@@ -49,6 +58,9 @@ export function showModeButtons(content: Node | null): void {
     if (lock) lock.active = isModeLocked(button.name);
   }
 }
+
+/** The badge's height on a mode card: between its picture and its title. */
+const MODE_BADGE_Y = -62;
 
 function openWindow(path: string, callBack?: () => void): void {
   G.RKTool?.LoadPrefabData(path, callBack ?? null);
@@ -157,6 +169,10 @@ export class HomeManage extends Component {
   click_model(ev: EventTouch | null, data?: string): void {
     const key = nodeName(ev, data);
     if (!key) return;
+    if (!isModeInBuild(key)) {
+      refuseComingSoon();
+      return;
+    }
     G.SMTool?.toPlayEffect('button');
     G.nowChooseModel = key;
     this.onUnlock(key, () => {

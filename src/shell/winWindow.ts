@@ -2,6 +2,7 @@
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
 import { passLevel } from '../boot/rules';
+import { levelInBuildFrom } from '../boot/levels';
 import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
 import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
@@ -44,7 +45,7 @@ export class winWindow extends Component {
         this.leaving = true;
         goToScene(engine.sceneName, {
           step: Step.结算,
-          play: { mode: G.nowChooseModel, level: (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1 },
+          play: { mode: G.nowChooseModel, level: levelInBuildFrom(G.nowChooseModel, (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1) },
           departing: () => this.node.isValid && this.node.destroy(),
         });
         break;

@@ -4,9 +4,24 @@ import { Button, Component, EventHandler, Label, engine, registerComponent, type
 import { G } from '../globals';
 import { modeProgress } from '../boot/rules';
 import { payForStart } from './economy';
+import { isLevelInBuild } from '../boot/levels';
+import { markComingSoon, refuseComingSoon } from './comingSoon';
 import type { WindowNode } from '../common/RKTool';
 
 export const ROW = 4;
+/** The badge's height on a tile: across its lower half, under the number. */
+const TILE_BADGE_Y = -44;
+
+/**
+ * The position to play next: the progress, or the first level after it that this build has
+ * (levels not in the build are passed over, so a missing one never blocks the ones after it).
+ */
+function currentPosition(mode: string): number {
+  const p = modeProgress(mode);
+  const count = G.levelListData?.[mode]?.length ?? 0;
+  for (let i = p; i <= count; i++) if (isLevelInBuild(mode, i)) return i;
+  return p;
+}
 
 /** A tile of the grid and the level number it starts. */
 export interface LevelItem extends Node {
@@ -37,7 +52,7 @@ export class xuanGuan extends Component {
       content.removeAllChildren();
     }
     const mode = G.nowChooseModel;
-    const p = modeProgress(mode);
+    const p = currentPosition(mode);
     G.nowChooseLevel = p;
     this.build(mode, p);
     this.scheduleOnce(() => this.scrollToRow(p), 0.1);
@@ -69,9 +84,11 @@ export class xuanGuan extends Component {
         const c = item.getChildByName(name);
         if (c) c.active = on;
       };
-      show('dangqian', i === p);
-      show('wancheng', i < p);
-      show('suo', i > p);
+      const soon = !isLevelInBuild(mode, i);
+      markComingSoon(item, soon, TILE_BADGE_Y, 0.7);
+      show('dangqian', i === p && !soon);
+      show('wancheng', i < p && !soon);
+      show('suo', i > p && !soon);
     }
   }
 
@@ -89,6 +106,10 @@ export class xuanGuan extends Component {
     if (this.started) return;
     const item = this.itemOf(ev);
     if (!item) return;
+    if (!isLevelInBuild(G.nowChooseModel, item.level)) {
+      refuseComingSoon();
+      return;
+    }
     if (item.getChildByName('suo')?.active) {
       console.log('未解锁', item.level);
       return;

@@ -4,6 +4,8 @@ import { Component, engine, registerComponent, type EventTouch, type Node } from
 import { G } from '../globals';
 import { unlockMode } from '../boot/rules';
 import { goToScene } from '../common/sceneRoad';
+import { isModeInBuild } from '../boot/levels';
+import { refuseComingSoon } from './comingSoon';
 import { MODE_KEYS, loadModeScene, showModeButtons } from './HomeManage';
 
 export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
@@ -43,6 +45,10 @@ export class xuanModel extends Component {
   click_model(ev: EventTouch | null, data?: string): void {
     const key = nodeName(ev, data);
     if (!key || this.waiting) return;
+    if (!isModeInBuild(key)) {
+      refuseComingSoon();
+      return;
+    }
     G.SMTool?.toPlayEffect('button');
     G.nowChooseModel = key;
     const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');

@@ -194,15 +194,19 @@ describe('into a mode', () => {
     expect(curtain.closed).toBe(1);
   });
 
-  it('a mode whose scene is not there yet stays on the home screen with the curtain open', async () => {
-    const game = await home();
+  it('a mode whose scene is not there yet is "coming soon": it opens nothing and stays on the home screen with the curtain open', async () => {
     const has = engine.hasScene.bind(engine);
     vi.spyOn(engine, 'hasScene').mockImplementation((name: string) => name !== 'model_suRenGaiZao' && has(name));
+    const game = await home();
+    expect(game.get('Canvas/modelContent/model_suRenGaiZao/comingSoon').activeInHierarchy).toBe(true);
+    expect(locked(game, 'model_suRenGaiZao')).toBe(false);
     await game.tap('model_suRenGaiZao');
-    list(game).callBack!();
     await game.frames(5);
+    expect(game.find('xuanGuan_shouNa')).toBeNull();
+    expect(game.get('gameToast/toastLabel').getComponent(Label)!.string).toBe('敬请期待');
     expect(engine.sceneName).toBe('Home');
     expect(curtain.closed).toBe(0);
+    expect(ads.videos).toBe(0);
     expect(game.errors).toEqual([]);
   });
 

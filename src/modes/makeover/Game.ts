@@ -3,12 +3,13 @@
 import { Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch } from '../../engine';
 import { G, type LevelManager } from '../../globals';
 import { passLevel } from '../../boot/rules';
+import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
 
 export const MODE = 'model_suRenGaiZao';
-export const LEVEL_PREFIX = 'model_suRenGaiZao/prefabs/Levels/Level_';
+export const LEVEL_PREFIX = LEVEL_TEMPLATES[MODE]!;
 export const ADD_TIME_WINDOW = 'prefabs/UI/addTimeWindow';
 export const EXIT_WINDOW = 'prefabs/UI/exitWindow';
 export const HINT_WINDOW = 'model_shouNa/prefabs/UI/tiShiWindow';
@@ -80,7 +81,7 @@ export class Game extends Component implements LevelManager {
   /** The template number of the chosen level, after putting a position that names none at 1. */
   templateNumber(): number | undefined {
     const list = this.levelList();
-    G.nowChooseLevel = levelPosition(G.nowChooseLevel, list.length);
+    G.nowChooseLevel = levelInBuildFrom(MODE, levelPosition(G.nowChooseLevel, list.length));
     return list[G.nowChooseLevel - 1];
   }
 
@@ -194,7 +195,7 @@ export class Game extends Component implements LevelManager {
       const skipped = levelPosition(G.nowChooseLevel, Number.MAX_SAFE_INTEGER);
       G.nowChooseLevel = skipped + 1;
       passLevel(mode, skipped);
-      goToScene(engine.sceneName, { play: { mode, level: skipped + 1 } });
+      goToScene(engine.sceneName, { play: { mode, level: levelInBuildFrom(mode, skipped + 1) } });
     });
   }
 

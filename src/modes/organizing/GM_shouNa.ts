@@ -3,12 +3,13 @@
 import { Color, Component, Label, Node, Prefab, Tween, engine, registerComponent, tween, type EventTouch, type Vec2Like } from '../../engine';
 import { G, type BoardManager } from '../../globals';
 import { passLevel, raiseProgress } from '../../boot/rules';
+import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
 
 export const MODE = 'model_shouNa';
-export const LEVEL_PREFIX = 'model_shouNa/prefabs/level/level_';
+export const LEVEL_PREFIX = LEVEL_TEMPLATES[MODE]!;
 export const HINT_WINDOW = 'model_shouNa/prefabs/UI/tiShiWindow';
 export const ADD_TIME_WINDOW = 'prefabs/UI/addTimeWindow';
 export const EXIT_WINDOW = 'prefabs/UI/exitWindow';
@@ -98,11 +99,15 @@ export class GM_shouNa extends Component implements BoardManager {
     return all[G.nowChooseModel] ?? all[this.mode] ?? [];
   }
 
-  /** The level number at the chosen position, after wrapping a position past the end to 1. */
+  /**
+   * The level number at the chosen position, after wrapping a position past the end to 1 and
+   * passing over levels this build does not contain.
+   */
   currentLevelNumber(): number | undefined {
     const list = this.levelList();
     let p = normalPosition(G.nowChooseLevel);
     if (p > list.length) p = 1;
+    p = levelInBuildFrom(G.nowChooseModel, p);
     G.nowChooseLevel = p;
     return list[p - 1];
   }
@@ -311,7 +316,7 @@ export class GM_shouNa extends Component implements BoardManager {
       const skipped = normalPosition(G.nowChooseLevel);
       G.nowChooseLevel = skipped + 1;
       passLevel(mode, skipped);
-      goToScene(engine.sceneName, { play: { mode, level: skipped + 1 } });
+      goToScene(engine.sceneName, { play: { mode, level: levelInBuildFrom(mode, skipped + 1) } });
     });
   }
 

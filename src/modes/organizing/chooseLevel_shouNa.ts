@@ -4,6 +4,8 @@ import { Component, Button, EventHandler, Label, Node, engine, registerComponent
 import { G } from '../../globals';
 import { countVideoLevelWatch, videoLevelSeen } from '../../boot/rules';
 import { goToScene } from '../../common/sceneRoad';
+import { isLevelInBuild } from '../../boot/levels';
+import { markComingSoon, refuseComingSoon } from '../../shell/comingSoon';
 import { Step } from '../../platform/enums';
 
 export interface VideoLevelEntry extends Node {
@@ -52,7 +54,12 @@ export class chooseLevel_shouNa extends Component {
       const shower = img?.getComponent('LoadShowImgScript') as unknown as { onShowImg_locality?: (p: string) => void } | null;
       if (typeof shower?.onShowImg_locality === 'function') shower.onShowImg_locality(path);
       else G.RKTool?.loadImg(img, path);
-      this.showLock(entry, rule?.sumNum);
+      // A level this build does not contain shows the badge, never videos to watch.
+      const soon = !isLevelInBuild(MODE, e + 1);
+      markComingSoon(entry, soon, 38);
+      const suo = entry.getChildByName('suo');
+      if (!soon) this.showLock(entry, rule?.sumNum);
+      else if (suo) suo.active = false;
     });
     // Entries placed in the template beyond the settings' list have no level behind them.
     content.children.forEach((c, i) => {
@@ -79,6 +86,10 @@ export class chooseLevel_shouNa extends Component {
     while (n && n.parent !== this.level_content) n = n.parent;
     const entry = n as VideoLevelEntry | null;
     if (!entry || typeof entry.levelIndex !== 'number') return;
+    if (!isLevelInBuild(MODE, entry.levelIndex)) {
+      refuseComingSoon();
+      return;
+    }
     G.SoundMgr?.playEffect('button');
     console.log('levelIndex=', entry.levelIndex);
     const e = entry.levelIndex - 1;

@@ -3,6 +3,7 @@
 import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
 import { openVideoLevel, raiseProgress } from '../../boot/rules';
+import { levelInBuildFrom } from '../../boot/levels';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
@@ -10,7 +11,8 @@ import { normalPosition } from './GM_shouNa';
 
 /** Next position and the same scene again, straight away; the manager wraps past the last level. */
 export function executeNext(step?: Step): void {
-  reloadScene({ step, play: { mode: G.nowChooseModel, level: normalPosition(G.nowChooseLevel) + 1 } });
+  const mode = G.nowChooseModel;
+  reloadScene({ step, play: { mode, level: levelInBuildFrom(mode, normalPosition(G.nowChooseLevel) + 1) } });
 }
 
 export class gameWin_shouNa extends Component {

@@ -6,6 +6,11 @@ import { G } from '../../globals';
 import { isLevelLocked, modeProgress, unlockLevel } from '../../boot/rules';
 import type { WindowNode } from '../../common/RKTool';
 import { payForStart } from '../../shell/economy';
+import { isLevelInBuild } from '../../boot/levels';
+import { markComingSoon, refuseComingSoon } from '../../shell/comingSoon';
+
+/** The badge's height on a level card: across its picture. */
+const CARD_BADGE_Y = 38;
 
 /** What an entry node carries besides its children. */
 export interface LevelEntry extends Node {
@@ -84,8 +89,12 @@ export class xuanGuan_shouNa extends Component {
         if (xin.active) tween(xin).repeatForever(tween().to(0.5, { scale: 1.12 }).to(0.5, { scale: 1 })).start();
       }
 
+      // A level this build does not contain shows the badge, never a lock to buy.
+      const soon = !isLevelInBuild(mode, i + 1);
+      markComingSoon(entry, soon, CARD_BADGE_Y);
+      if (soon && xin) xin.active = false;
       const suo = entry.getChildByName('suo');
-      if (suo) suo.active = isLevelLocked(mode, i);
+      if (suo) suo.active = !soon && isLevelLocked(mode, i);
     });
   }
 
@@ -93,6 +102,10 @@ export class xuanGuan_shouNa extends Component {
     if (this.started) return;
     const entry = this.entryOf(ev);
     if (!entry) return;
+    if (!isLevelInBuild(G.nowChooseModel, entry.index + 1)) {
+      refuseComingSoon();
+      return;
+    }
     G.SoundMgr?.playEffect('button');
     G.nowChooseLevel = entry.index + 1;
     this.onUnlock(entry, () => this.toStart());

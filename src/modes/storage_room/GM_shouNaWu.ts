@@ -3,9 +3,10 @@
 import { registerComponent, type EventMouse, type EventTouch, type Node, type Slider } from '../../engine';
 import { G } from '../../globals';
 import { GM_shouNa } from '../organizing/GM_shouNa';
+import { LEVEL_TEMPLATES } from '../../boot/levels';
 
 export const MODE = 'model_shouNaWu';
-export const LEVEL_PREFIX = 'model_shouNaWu/prefabs/level/level_';
+export const LEVEL_PREFIX = LEVEL_TEMPLATES[MODE]!;
 const LEVEL_TIME = 210;
 const EXTRA_TIME = 90;
 /** Slider progress per wheel notch; the level's scale is 1 + progress. */
