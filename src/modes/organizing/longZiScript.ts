@@ -101,6 +101,8 @@ export class longZiScript extends Component {
     if (this.catOpenDoorTime <= 0) {
       this.catOpenDoorTime = this.drawOpenTime();
       this.isOpenDoor = true;
+      // The push is heard, so the player looks round in time.
+      G.SoundMgr?.playEffect('g5_move');
       if (this.doorNode) {
         Tween.stopAllByTarget(this.doorNode);
         tween(this.doorNode).to(0.2, { y: this.openY }).start();

@@ -135,6 +135,7 @@ export class xingKong extends shouNaManage {
     tween(spot.parent)
       .repeatForever(tween().by(period, { angle: d.y > 0 ? 360 : -360 }))
       .start();
+    this.sound('g_move');
     this.isGoNum++;
     if (this.isGoNum < END_COUNT || this.isOver) return;
     this.isOver = true;

@@ -86,6 +86,7 @@ describe('level 2: the cat room', () => {
     await catchInto(game, first, firstCage);
     expect(cage(game, firstCage).getChildByName('place')!.children.map((c) => c.name)).toEqual([first]);
     await game.until(() => keeper(game, firstCage).isOpenDoor, 11);
+    expect(sounds).toContain('g5_move');
     await shut(game, firstCage);
     expect(keeper(game, firstCage).isOpenDoor).toBe(false);
     await game.seconds(3.5);

@@ -70,6 +70,7 @@ describe('level 7: the star chart', () => {
     expect(game.get(ROOT).scaleX).toBeCloseTo(0.6);
     expect(gm.isGameOver).toBe(true);
     expect(sounds.filter((s) => s === 'dui')).toHaveLength(9);
+    expect(sounds.filter((s) => s === 'g_move')).toHaveLength(8);
     expect(game.errors).toEqual([]);
   }, 30_000);
 
