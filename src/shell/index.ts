@@ -3,6 +3,7 @@ import './addTimeScript';
 import './tiShiScript_shouNa';
 import './exitScript';
 import './SignScript';
+import './numberFonts';
 import './onLineGiftButton';
 import './SetWindowScript';
 import './winWindow';

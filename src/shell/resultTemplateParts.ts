@@ -34,7 +34,8 @@ export const coinRow = (labelName: string, text: string, y: number): NodeData =>
   children: [
     { name: 'plate', w: 260, h: 64, components: [pic('Platform/policy/tip')] },
     { name: 'coinIcon', x: -70, w: 60, h: 60, components: [pic('UI/coin')] },
-    { name: labelName, x: 30, w: 150, h: 50, color: '#ffe27a', components: [label(text, 36)] },
+    // "/100" as the design means it: +100, in the reward number font.
+    { name: labelName, x: 30, w: 150, h: 50, color: '#ffe27a', components: [label(text, 36, { bitmapFont: 'num_reward', overflow: 'shrink' })] },
   ],
 });
 

@@ -7,8 +7,11 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
-import { Container, Graphics, Text, Texture } from 'pixi.js';
-import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, registerComponent, tween, type NodeData } from '../../src/engine';
+import { readFileSync } from 'node:fs';
+import { Container, Graphics, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
+import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, layoutBitmapText, registerBitmapFont, registerComponent, tween, type NodeData } from '../../src/engine';
+import { NUMBER_FONT_DATA } from '../../src/shell/numberFonts.data';
+import { FONTS, dataModule, makeFont } from '../../tools/makeNumberFonts';
 import { FakeAudio, FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { registerDrawer, type Drawer } from '../../src/engine/web/drawer';
 import { SceneRenderer } from '../../src/engine/web/renderer';
@@ -356,5 +359,95 @@ describe('particles', () => {
     }
     expect(ps.particles.length).toBe(0);
     expect(shown()).toBe(0);
+  });
+});
+
+describe('bitmap-font labels', () => {
+  // A font picture of four 20 × 30 cells; "/" is drawn by the third cell, as our time font's ":".
+  const FONT = {
+    picture: 'fonts/t',
+    size: 30,
+    lineHeight: 30,
+    glyphs: {
+      '1': { x: 0, y: 0, w: 20, h: 30, advance: 16 },
+      '2': { x: 20, y: 0, w: 20, h: 30, advance: 16 },
+      '/': { x: 40, y: 0, w: 20, h: 30, advance: 10 },
+      '3': { x: 60, y: 0, w: 20, h: 30, advance: 16 },
+    },
+  };
+  let atlas: Texture;
+
+  async function fontScene(text: string) {
+    atlas = new Texture({ source: new TextureSource({ width: 80, height: 30 }) });
+    engine.init({
+      source: {
+        list: () => [{ path: 'fonts/t', kind: 'image' }],
+        loadTemplate: () => Promise.reject(new Error('none')),
+        loadImage: async () => ({ width: 80, height: 30, handle: atlas }),
+      },
+      audio: new FakeAudio(),
+      storage: new MemoryStorage(),
+      http: new FakeHttp(),
+    });
+    r = new SceneRenderer(engine, { renderer: null, pixelRatio: 2 });
+    registerBitmapFont('t', FONT);
+    const canvas = scene([{ name: 'n', w: 200, h: 60, components: [{ type: 'Label', props: { string: text, fontSize: 60, bitmapFont: 't' } }] }]);
+    for (let i = 0; i < 4; i++) {
+      await Promise.resolve();
+      engine.step(1 / 60);
+      r.sync();
+    }
+    const view = r.containerOf(canvas.getChildByName('n')!)!.children[0] as Container;
+    const glyphs = () => (view.children.find((c) => c.label === 'glyphs') as Container).children.filter((c) => c.visible) as PixiSprite[];
+    return { canvas, view, glyphs, label: canvas.getChildByName('n')!.getComponent(Label)! };
+  }
+
+  it('draws the text as pieces of the font picture, the font choosing the glyph of "/"', async () => {
+    const { glyphs, view } = await fontScene('12/3');
+    const g = glyphs();
+    expect(g).toHaveLength(4);
+    expect(g.map((s) => s.texture.frame.x)).toEqual([0, 20, 40, 60]);
+    expect(g.every((s) => s.texture.source === atlas.source)).toBe(true);
+    // At twice the font's size the glyphs are drawn twice as big and advance twice as far.
+    expect(g[0]!.scale.x).toBeCloseTo(2, 5);
+    expect(g[1]!.x - g[0]!.x).toBeCloseTo(32, 5);
+    expect((view.children.find((c) => c instanceof Text) as Text).visible).toBe(false);
+  });
+
+  it('a new text swaps pieces and makes no texture: nothing is painted or uploaded again', async () => {
+    const { glyphs, label } = await fontScene('12/3');
+    const before = glyphs();
+    const textures = new Set(before.map((s) => s.texture));
+    label.string = '3/21';
+    engine.step(1 / 60);
+    r.sync();
+    const after = glyphs();
+    expect(after).toHaveLength(4);
+    expect(after.every((s) => before.includes(s))).toBe(true);
+    expect(after.every((s) => textures.has(s.texture))).toBe(true);
+    expect(after.map((s) => s.texture.frame.x)).toEqual([60, 40, 20, 0]);
+    label.string = '1';
+    engine.step(1 / 60);
+    r.sync();
+    expect(glyphs()).toHaveLength(1);
+  });
+});
+
+describe('bitmap-font layout', () => {
+  it.each([
+    { text: '02/59', font: 'num_time', draws: ['0', '2', ':', '5', '9'] },
+    { text: '/100', font: 'num_reward', draws: ['+', '1', '0', '0'] },
+    { text: '/1?', font: 'num_reward', draws: ['+', '1'] },
+  ])('"$text" in $font reads $draws', ({ text, font, draws }) => {
+    const data = NUMBER_FONT_DATA[font]!;
+    const shapes = FONTS[font]!;
+    const line = layoutBitmapText(data, text, 32);
+    expect(line.glyphs.map((g) => shapes[g.char]!.draw)).toEqual(draws);
+    expect(line.width).toBeCloseTo(line.glyphs.reduce((w, g) => w + g.glyph.advance * line.scale, 0), 5);
+  });
+
+  it('the committed fonts are what the tool makes', () => {
+    expect(readFileSync('src/shell/numberFonts.data.ts', 'utf8')).toBe(dataModule());
+    for (const [name, shapes] of Object.entries(FONTS)) expect(readFileSync(`assets/fonts/${name}.svg`, 'utf8')).toBe(makeFont(shapes).svg);
   });
 });

@@ -22,6 +22,7 @@ export class Label extends Component {
     overflow: { type: 'string', label: '溢出' },
     outlineColor: { type: 'string', label: '描边颜色' },
     outlineWidth: { type: 'number', label: '描边宽度' },
+    bitmapFont: { type: 'string', label: '位图字体' },
   } as const;
 
   private _string = '';
@@ -34,6 +35,7 @@ export class Label extends Component {
   private _overflow: Overflow = 'none';
   private _outlineColor = '#3b2f2f';
   private _outlineWidth = 0;
+  private _bitmapFont = '';
 
   get string(): string {
     return this._string;
@@ -108,6 +110,18 @@ export class Label extends Component {
   }
   set outlineWidth(v: number) {
     this._outlineWidth = v;
+    this.changed();
+  }
+
+  /**
+   * A registered bitmap font's name: the text is drawn with that font's glyphs (its own outline
+   * drawn in), one line, sized by fontSize; empty for the system font.
+   */
+  get bitmapFont(): string {
+    return this._bitmapFont;
+  }
+  set bitmapFont(v: string) {
+    this._bitmapFont = String(v ?? '');
     this.changed();
   }
 

@@ -25,7 +25,7 @@ const template: NodeData = {
         children: [
           { name: 'light', x: -40, w: 300, h: 300, opacity: 220, components: [pic('UI/economy/light'), { type: 'RotationScript', props: { rotateSpeed: 40 } }] },
           { name: 'coin', x: -40, w: 140, h: 140, components: [pic('UI/coin')] },
-          { name: 'numLabel', x: 100, y: -4, w: 180, h: 64, components: [label('/520', 52, { outlineWidth: 4 })] },
+          { name: 'numLabel', x: 100, y: -4, w: 180, h: 64, components: [label('/520', 52, { bitmapFont: 'num_reward' })] },
         ],
       },
       { ...yes, children: [...(yes.children ?? []), badge, hand] },

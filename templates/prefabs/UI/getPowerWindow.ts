@@ -24,7 +24,7 @@ const template: NodeData = {
         y: 40,
         children: [
           { name: 'tiLi', x: -40, w: 130, h: 130, components: [pic('UI/tiLi')] },
-          { name: 'numLabel', x: 70, y: -4, w: 120, h: 64, components: [label('/1', 52, { outlineWidth: 4 })] },
+          { name: 'numLabel', x: 70, y: -4, w: 120, h: 64, components: [label('/1', 52, { bitmapFont: 'num_reward' })] },
         ],
       },
       { ...get, children: [...(get.children ?? []), badge] },

@@ -32,7 +32,7 @@ const template: NodeData = {
         },
       ],
     },
-    { name: 'Label', y: -60, w: 110, h: 34, components: [label('00/00', 26)] },
+    { name: 'Label', y: -60, w: 110, h: 34, components: [label('00/00', 28, { bitmapFont: 'num_time' })] },
   ],
 };
 

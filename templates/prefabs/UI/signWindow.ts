@@ -29,7 +29,7 @@ function dayCell(i: number): NodeData {
       text('daysLabel', String(i + 1), 30, 0, 60, 40),
       text('tian', '天', 26, 34, 60, 30),
       { name: 'icon', y: 2, w: last ? 84 : 68, h: last ? 84 : 68, components: [pic('UI/tiLi')] },
-      { name: 'numLabel', y: -56, w: 110, h: 40, components: [label('/' + AMOUNTS[i], 32)] },
+      { name: 'numLabel', y: -56, w: 110, h: 40, components: [label('/' + AMOUNTS[i], 32, { bitmapFont: 'num_reward' })] },
       { name: 'overBack', active: false, w: CARD_W, h: 176, components: [pic('UI/sign/overBack')] },
     ],
   };

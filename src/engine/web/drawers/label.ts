@@ -1,10 +1,25 @@
-import { Container, Graphics, Text, TextStyle } from 'pixi.js';
-import { Label, type Node } from '../../index';
+import { Container, Graphics, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from 'pixi.js';
+import { Label, SpriteFrame, engine, getBitmapFont, layoutBitmapText, type BitmapFontData, type Node } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 const V_ANCHOR = { top: 0, middle: 0.5, bottom: 1 } as const;
+
+/** One texture per glyph of a font picture, all sharing its source: made once, never uploaded again. */
+const glyphTextures = new Map<string, Texture>();
+
+function glyphTexture(atlas: Texture, font: BitmapFontData, char: string): Texture {
+  const key = `${atlas.source.uid}/${char}`;
+  let t = glyphTextures.get(key);
+  if (!t || t.destroyed) {
+    const g = font.glyphs[char]!;
+    const f = atlas.frame;
+    t = new Texture({ source: atlas.source, frame: new Rectangle(f.x + g.x, f.y + g.y, g.w, g.h) });
+    glyphTextures.set(key, t);
+  }
+  return t;
+}
 
 /**
  * Text placed in the node's rectangle by its alignments. Overflow: "none" keeps one line per
@@ -16,6 +31,9 @@ class LabelDrawer implements Drawer {
   private readonly style = new TextStyle({ breakWords: true });
   private readonly text = new Text({ text: '', style: this.style });
   private clip: Graphics | null = null;
+  /** Glyph pieces of a bitmap-font label, reused from one text to the next. */
+  private glyphs: Container | null = null;
+  private atlasAsked = '';
   private outline = '';
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
 
@@ -32,6 +50,15 @@ class LabelDrawer implements Drawer {
     this.view.visible = l.enabledInHierarchy;
     if (!this.view.visible) return;
     const box = nodeBox(node, this.box);
+    const font = l.bitmapFont ? getBitmapFont(l.bitmapFont) : null;
+    if (font) {
+      this.text.visible = false;
+      this.setClip(null);
+      this.drawGlyphs(font, box);
+      return;
+    }
+    this.text.visible = true;
+    if (this.glyphs) this.glyphs.visible = false;
     const st = this.style;
     const wrap = l.overflow === 'clamp' || l.overflow === 'resize';
     st.fontFamily = l.fontFamily;
@@ -63,6 +90,45 @@ class LabelDrawer implements Drawer {
       t.scale.set(k);
     }
     this.setClip(l.overflow === 'clamp' ? box : null);
+  }
+
+  /** The text as pieces of the font's picture; until the picture is in, nothing shows. */
+  private drawGlyphs(font: BitmapFontData, box: Box): void {
+    const l = this.comp;
+    const node = this.host.node;
+    const layer = (this.glyphs ??= this.view.addChild(new Container({ label: 'glyphs' })));
+    layer.visible = true;
+    const atlas = engine.resources?.get(font.picture, SpriteFrame)?.handle;
+    if (!(atlas instanceof Texture)) {
+      layer.visible = false;
+      if (this.atlasAsked !== font.picture) {
+        this.atlasAsked = font.picture;
+        // Through the tree, so the frame that follows is drawn.
+        engine.resources?.load(font.picture, SpriteFrame, (err) => {
+          if (!err && !this.view.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
+        });
+      }
+      return;
+    }
+    const line = layoutBitmapText(font, l.string, l.fontSize);
+    const fit = l.overflow === 'shrink' ? Math.min(1, box.w / Math.max(1, line.width), box.h / Math.max(1, line.height)) : 1;
+    const ax = H_ANCHOR[l.horizontalAlign] ?? 0.5;
+    const ay = V_ANCHOR[l.verticalAlign] ?? 0.5;
+    const x0 = box.x + ax * (box.w - line.width * fit);
+    const y0 = box.y + ay * (box.h - line.height * fit);
+    const kids = layer.children as PixiSprite[];
+    const tint = node.color.toNumber();
+    line.glyphs.forEach((p, i) => {
+      const s = kids[i] ?? layer.addChild(new PixiSprite());
+      const tex = glyphTexture(atlas, font, p.char);
+      if (s.texture !== tex) s.texture = tex;
+      s.visible = true;
+      s.tint = tint;
+      s.position.set(x0 + p.x * fit, y0 + ((line.height - p.glyph.h * line.scale) / 2) * fit);
+      s.scale.set(line.scale * fit);
+    });
+    for (let i = line.glyphs.length; i < kids.length; i++) kids[i]!.visible = false;
+    this.view.alpha = node.color.a / 255;
   }
 
   densityChanged(): void {
