@@ -64,10 +64,11 @@ describe('entries', () => {
     expect(entries().map((e) => (e as unknown as { level: number }).level)).toEqual(G.levelListData[mode]);
     if (mode === 'model_shouNa') {
       const pic = (pos: number, child: string) => entries()[pos - 1]!.getChildByPath(child)!.getComponent(Sprite)!.spriteFrame;
-      // Every level has its thumbnail and title.
+      // Every level has its thumbnail and title, and none is waiting to come.
       for (let p = 1; p <= count; p++) {
         expect(pic(p, 'img'), `thumbnail ${p}`).not.toBeNull();
         expect(pic(p, 'gq/biaoTi'), `title ${p}`).not.toBeNull();
+        expect(entries()[p - 1]!.getChildByName('comingSoon')?.active ?? false, `level ${p} coming soon`).toBe(false);
       }
     }
     expect(game.errors).toEqual([]);
