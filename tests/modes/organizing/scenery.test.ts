@@ -1,6 +1,6 @@
 // The moving scenery on small rooms of its own, played by touches: a cage door that springs open
 // or shut where it is let go, the freezer door with its default limits, the walking cat on the
-// shelf and off its end, and the plain container board.
+// shelf and off its end, the plain container board, and the star chart's orbits.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref, type NodeData } from '../../../src/engine';
 import { G } from '../../../src/globals';
@@ -9,6 +9,7 @@ import { catScript } from '../../../src/modes/organizing/catScript';
 import { LMPC_shouNa2 } from '../../../src/modes/organizing/LMPC_shouNa2';
 import { longZiScript } from '../../../src/modes/organizing/longZiScript';
 import { men_bingGui } from '../../../src/modes/organizing/men_bingGui';
+import { xingKong } from '../../../src/modes/organizing/xingKong';
 import { TestGame } from '../../harness';
 
 const soundMgr = G.SoundMgr;
@@ -167,5 +168,56 @@ describe('the plain container board', () => {
     expect(things.filter((t) => t.name !== 'thing1').map((t) => t.angle)).toEqual([board.tilt, board.tilt]);
     expect(things[1]!.angle).toBe(0);
     expect(things[0]!.scaleX).toBeCloseTo(1);
+  });
+});
+
+describe('the star chart board', () => {
+  // Two bodies on orbits of radius 200 about the centre at (-300, 0): one that circles, one that never does.
+  const chart = (): NodeData =>
+    room({
+      name: 'chart',
+      w: 1280,
+      h: 720,
+      components: [{ type: 'xingKong', props: { xianNode: ref('Canvas/chart/xianNode'), posNode: ref('Canvas/chart/posNode'), showNode: ref('Canvas/chart/showNode') } }],
+      children: [
+        { name: 'xianNode', x: -300 },
+        { name: 'posNode', children: ['qiu_a', 'qiu0'].map((name, i) => ({ name, x: i ? -300 : -100, y: i ? 200 : 0, w: 90, h: 90 })) },
+        { name: 'showNode', children: ['qiu_a', 'qiu0'].map((name, i) => ({ name, x: 400, y: 200 - 250 * i, w: 90, h: 90, components: [{ type: 'xingQiuItem' }] })) },
+      ],
+    });
+
+  it.each([
+    [250, true],
+    [250.1, false],
+    [150, true],
+    [149.9, false],
+  ])('takes a planet %s from the centre onto an orbit of 200: %s', async (r, taken) => {
+    const game = await TestGame.start({ scene: chart() });
+    await game.frames(1);
+    const board = game.get('Canvas/chart').getComponent(xingKong)!;
+    const planet = game.get('Canvas/chart/showNode/qiu_a');
+    planet.setPosition(-300 + r, 0);
+    expect(board.onDetectionPlace(planet)?.name ?? null).toBe(taken ? 'qiu_a' : null);
+  });
+
+  it('never sets the still body circling nor counts it', async () => {
+    const game = await TestGame.start({ scene: chart() });
+    await game.frames(1);
+    const board = game.get('Canvas/chart').getComponent(xingKong)!;
+    for (const [name, a] of [['qiu_a', -0.5], ['qiu0', 0.6]] as const) {
+      const planet = game.get(`Canvas/chart/showNode/${name}`);
+      await game.drag(planet, at(-300 + 200 * Math.cos(a), 200 * Math.sin(a)), { steps: 10 });
+      await game.seconds(0.3);
+    }
+    const spots = game.get('Canvas/chart/posNode').children.filter((n) => n.name === 'centreNode').map((c) => c.children[0]!);
+    expect(spots.map((s) => s.name).sort()).toEqual(['qiu0', 'qiu_a']);
+    for (const s of spots) {
+      const p = s.worldPosition;
+      await game.drag(p, p.add({ x: 0, y: 60 }), { steps: 3 });
+    }
+    await game.seconds(1);
+    expect(board.isGoNum).toBe(1);
+    const still = spots.find((s) => s.name === 'qiu0')!;
+    expect(still.parent!.angle).toBe(0);
   });
 });
