@@ -201,7 +201,7 @@ function yard(): string {
     const y = 450 + g() * 260;
     out.push(`<path d="M${n(x)} ${n(y)} l6 -14 l6 14" stroke="#8fbd5e" stroke-width="4" fill="none" stroke-linecap="round"/>`);
   }
-  out.push(`<circle cx="1120" cy="80" r="46" fill="#ffe27a" ${s()}/>`);
+  out.push(`<circle cx="930" cy="84" r="42" fill="#ffe27a" ${s()}/>`);
   return svg(1280, 720, out.join(''));
 }
 
