@@ -67,3 +67,37 @@ describe('the solved look', () => {
     expect(svg).not.toMatch(/opacity="0"/);
   });
 });
+
+describe('the solved look of the scenery', () => {
+  const WHITE = { type: 'Sprite', props: { spriteFrame: { $asset: 'common/white' } } };
+  const pic = (name: string, x: number, more: NodeData['components'] = []): NodeData => ({ name, x, w: 10, h: 10, components: [WHITE, ...(more ?? [])] });
+  const level: NodeData = {
+    name: 'level',
+    w: 1280,
+    h: 720,
+    components: [{ type: 'shouNaManage', props: { posNode: ref('pos'), showNode: ref('show') } }],
+    children: [
+      {
+        name: 'pos',
+        children: [
+          { name: 'fishList', w: 200, h: 50, components: [{ type: 'Layout', props: { paddingLeft: 10, spacingX: 5 } }] },
+          { name: 'longZiNode', children: [{ name: 'cage', x: 300, components: [{ type: 'longZiScript', props: { placeNode: ref('pos/longZiNode/cage/seat') } }], children: [{ name: 'seat', y: 7 }] }] },
+        ],
+      },
+      { name: 'show', children: [pic('fish', 500), pic('fish', 600)] },
+      pic('door', -400, [{ type: 'men_bingGui', props: { targetX: -120 } }]),
+      pic('dark', 11, [{ type: 'activeEventNode', props: { startType: true } }]),
+      pic('lamp', 22, [{ type: 'activeEventNode', props: {} }]),
+      { name: 'catShow', children: [pic('cat', -50, [{ type: 'catScript', props: { detectionNode: ref('pos/longZiNode/cage') } }])] },
+    ],
+  };
+  /** The x of every drawn group, in drawing order. */
+  const xs = (svg: string) => [...svg.matchAll(/<g transform="translate\(([-\d.]+) /g)].map((m) => +m[1]!);
+
+  it('fills the lists in a row, shuts the doors, plays the chains out and seats the cats', () => {
+    const drawn = xs(solvedRoom(level, 'fixture'));
+    // level, pos, the list with its fish from its left edge (-100) past the padding, the cage
+    // with the cat on its seat, the door shut, the lamp on; the dark and the emptied catShow gone
+    expect(drawn).toEqual([0, 0, 0, -85, -70, 0, 300, 0, 0, -120, 22]);
+  });
+});
