@@ -74,6 +74,18 @@ describe('level 7: the star chart', () => {
     expect(game.errors).toEqual([]);
   }, 30_000);
 
+  it('sends the moon back onto the earth when it misses its orbit, where a finger can take it again', async () => {
+    const { game } = await load();
+    const earth = loose(game, 'qiu_di')!;
+    const moon = loose(game, MOON)!;
+    const home = moon.position.clone();
+    await game.drag(earth.worldPosition, centre(game).add({ x: 60, y: 0 }), { steps: 10 });
+    await game.seconds(0.5);
+    expect(Vec2.distance(moon.position, home)).toBeLessThan(1);
+    expect(topItemAt(game, earth.worldPosition)).toBe(moon);
+    expect(spotOf(game, MOON).opacity).toBe(0);
+  }, 30_000);
+
   it('is lost when the earth is taken from under the moon and the chart ends without it', async () => {
     const { game, win, lose } = await load();
     // Taken by its rim, the earth leaves the moon on the tray, where no finger can take it.
