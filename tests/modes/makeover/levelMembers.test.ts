@@ -287,9 +287,12 @@ describe('templates that give a counting prop nothing to count', () => {
     ['Level_8_zhijiadao', 'yaoJi_content'],
     ['Level_4_chuangkoutie', 'ckt_content'],
     ['Level_8_chuangketie', 'ckt_content'],
-  ])('%s is refused with a plain log at load', async (component, property) => {
+  ])('%s: the level is refused at load with a plain log, as a level that failed to load', async (component, property) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await play(['p'], [{ name: 'empty' }], [tool('p', -300, component, { [property]: ref('empty') })]);
-    expect(error).toHaveBeenCalledWith(`makeover level "t": "p" has no target child in ${property}; this step cannot be played`);
+    const { game, timer } = await play(['p'], [{ name: 'empty' }], [tool('p', -300, component, { [property]: ref('empty') })]);
+    expect(error).toHaveBeenCalledWith(`makeover level "t" refused: "p" has no target child in ${property}, so its step could never be done`);
+    expect(game.get('gameContent').children.filter((c) => c.isValid)).toHaveLength(0);
+    await game.seconds(1.1);
+    expect(timer()).toBe('01:59');
   });
 });

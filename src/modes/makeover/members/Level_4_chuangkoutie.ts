@@ -44,6 +44,7 @@ export class Level_4_chuangkoutie extends MoveProp_f {
 
   private peel(plaster: Node): void {
     if (!plaster.isValid) return;
+    G.SoundMgr?.playEffect('touch');
     if (targets(this.ckt_content).length === 1) {
       setActiveAll(this.showNode_list_2, true);
       setActiveAll(this.hideNode_list_2, false);

@@ -35,6 +35,7 @@ export class Level_6_niezi extends MoveProp_f {
     for (const c of targets(this.laji_content) as Marked<'isNa'>[]) {
       if (c.isNa || !holds(c, p)) continue;
       c.isNa = true;
+      G.SoundMgr?.playEffect('touch');
       tween(c)
         .to(1, { opacity: 0 })
         .call(() => {

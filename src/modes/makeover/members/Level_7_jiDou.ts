@@ -34,6 +34,7 @@ export class Level_7_jiDou extends MoveProp_f {
     for (const c of this.pimples) {
       if (c.isJiDou || !tip?.isValid || !overlaps(c, tip)) continue;
       c.isJiDou = true;
+      G.SoundMgr?.playEffect('touch');
       c.getComponent(Skeleton)?.playAnimation(this.playName, 1);
     }
     if (this.pimples.every((c) => c.isJiDou)) this.reset();

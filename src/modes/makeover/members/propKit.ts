@@ -6,14 +6,16 @@ import type { Component, Node } from '../../../engine';
 export const targets = (content: Node | null | undefined): Node[] => (content?.isValid ? content.children.filter((c) => c.isValid) : []);
 
 /**
- * A prop whose finishing test counts the children of a container can never finish without one:
- * say so plainly at load, naming the level and the prop. Returns whether the prop can play.
+ * A prop whose finishing test counts the children of a container can never finish without one.
+ * Such a template is refused as a level that failed to load: the level is taken out of the scene
+ * (the countdown and the top bar go on) with a log that names the level and the prop.
  */
 export function requireTargets(comp: Component, content: Node | null | undefined, property: string): boolean {
   if (targets(content).length > 0) return true;
   let level: Node | null = comp.node;
   while (level && !level.getComponent('LevelTool')) level = level.parent;
-  console.error(`makeover level "${(level ?? comp.node.root).name}": "${comp.node.name}" has no target child in ${property}; this step cannot be played`);
+  console.error(`makeover level "${(level ?? comp.node.root).name}" refused: "${comp.node.name}" has no target child in ${property}, so its step could never be done`);
+  if (level?.isValid) level.destroy();
   return false;
 }
 
