@@ -176,6 +176,11 @@ export function startCost(): number {
   return isInfiniteStamina() ? 0 : 1;
 }
 
+/** Whether the player holds `cost` stamina; a free start always goes. */
+export function canAfford(cost: number = startCost()): boolean {
+  return !(cost > 0) || stamina() >= cost;
+}
+
 /** Takes `cost` stamina and saves; false (and nothing taken) when the record does not have it. */
 export function chargeStamina(cost: number = startCost()): boolean {
   const rec = record();

@@ -6,6 +6,7 @@ import { G } from '../globals';
 import { GetEffect, NO_TARGET_END, counterIcon, flyIcons, playSound, positionIn } from './GetEffect';
 import { showToast } from './toast';
 import { goToScene } from './sceneRoad';
+import { runCallback } from './curtain';
 
 const EFFECT_TEMPLATE = 'prefabs/UI/other/getEffect';
 const TYPING_INTERVAL = 0.1;
@@ -47,20 +48,29 @@ export class RKToolService {
 
   // ---- windows and pictures ----------------------------------------------------------
 
-  LoadPrefabData(path: string, callBack?: Callback | null): void {
-    if (typeof path !== 'string' || !path) return;
+  /**
+   * Opens the window template at `path` on the scene's Canvas, handing it `callBack`. `shown`, when
+   * given, hears how it went: the new window, or null when none was opened (no template, no
+   * Canvas, the same window already open).
+   */
+  LoadPrefabData(path: string, callBack?: Callback | null, shown?: (win: WindowNode | null) => void): void {
+    const tell = (win: WindowNode | null): void => {
+      if (shown) runCallback(() => shown(win));
+    };
+    if (typeof path !== 'string' || !path) return tell(null);
     engine.resources.load(path, Prefab, (err, prefab) => {
-      if (err || !prefab) return;
+      if (err || !prefab) return tell(null);
       // Decided now, not at the request: two quick requests then make a single window.
       const canvas = engine.scene?.getChildByName('Canvas');
-      if (!canvas || !canvas.isValid) return;
+      if (!canvas || !canvas.isValid) return tell(null);
       const name = path.slice(path.lastIndexOf('/') + 1);
       const same = canvas.children.filter((c) => c.name === name && c.isValid);
-      if (same.some((c) => c.active)) return;
+      if (same.some((c) => c.active)) return tell(null);
       for (const old of same) old.destroy();
       const win = engine.instantiate(prefab) as WindowNode;
       win.callBack = callBack ?? null;
       canvas.addChild(win);
+      tell(win);
     });
   }
 

@@ -2,6 +2,7 @@
 // level the next scene plays. Every scene change of the game goes through `goToScene`.
 import { engine } from '../engine';
 import { G } from '../globals';
+import { chargeStamina } from '../boot/rules';
 import type { Step } from '../platform/enums';
 import { runCallback } from './curtain';
 
@@ -24,6 +25,11 @@ export interface SceneTrip {
   arrived?: () => void;
   /** Runs when the trip ends without a new scene (the load was refused or failed). */
   refused?: () => void;
+  /**
+   * Stamina the trip costs (a start, another round). Taken once the new scene runs, never for a
+   * trip that is refused, fails or never leaves: a start either loads its scene or charges nothing.
+   */
+  fee?: number;
 }
 
 /** The trip under way: one at a time, a second request meanwhile is dropped. */
@@ -65,7 +71,8 @@ export function goToScene(scene: string, trip: SceneTrip = {}): boolean {
       G.nowChooseModel = trip.play.mode;
       G.nowChooseLevel = trip.play.level;
     }
-    const { arrived, refused } = trip;
+    const { refused, fee } = trip;
+    const arrived = fee ? () => (chargeStamina(fee), trip.arrived?.()) : trip.arrived;
     const started = arrived || refused ? engine.loadScene(scene, (err) => (err ? refused?.() : arrived?.())) : engine.loadScene(scene);
     loading = started;
     if (!started) {

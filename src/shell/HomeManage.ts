@@ -24,12 +24,59 @@ const WINDOWS: Record<string, string> = {
 };
 
 /**
- * Starts the mode's scene at the chosen position, behind the curtain; a mode without a scene yet
- * stays on the home screen. One start at a time: a second one while the curtain closes does nothing.
+ * Starts the mode's scene at the chosen position, behind the curtain, taking `fee` stamina once
+ * it runs; a mode without a scene yet stays on the home screen. One start at a time: a second one
+ * while the curtain closes does nothing. False when the start could not set off.
  */
-export function loadModeScene(scene: string, level: number = G.nowChooseLevel, step?: Step): void {
-  if (!engine.hasScene(scene)) return;
-  goToScene(scene, { step, play: { mode: scene, level } });
+export function loadModeScene(scene: string, level: number = G.nowChooseLevel, step?: Step, fee?: number): boolean {
+  if (!engine.hasScene(scene)) return false;
+  return goToScene(scene, { step, play: { mode: scene, level }, fee });
+}
+
+/** A level list's start for the mode: the list hands over the fee, the road takes it on arrival. */
+export function modeStart(scene: string): (fee?: number) => boolean {
+  return (fee) => loadModeScene(scene, G.nowChooseLevel, undefined, fee);
+}
+
+/** How long a mode card's open may wait (a video, the start trigger, the list) before another card is heard. */
+const MODE_OPEN_LIMIT = 3;
+/** The mode card whose level list is on its way or open, on which screen, since when (game time). */
+let modeOpen: { key: string; scene: Node | null; at: number; list: Node | null } | null = null;
+
+/**
+ * Claims the way to a mode's level list for a tapped card. False while another card's list is on
+ * its way or open on this screen: that tap is ignored (even one whose touch began on its card
+ * before the list covered it), so the list, the chosen mode and the start it carries always
+ * belong to one card. A host that never answers frees the cards after a moment.
+ */
+export function beginModeOpen(key: string): boolean {
+  const m = modeOpen;
+  const busy = !!m && m.scene === engine.scene && (m.list ? m.list.isValid : engine.time - m.at < MODE_OPEN_LIMIT);
+  if (busy) return false;
+  modeOpen = { key, scene: engine.scene, at: engine.time, list: null };
+  return true;
+}
+
+/** Whether the card's open is still the one under way (a later card may have taken over). */
+export function isModeOpening(key: string): boolean {
+  return modeOpen?.key === key && modeOpen.scene === engine.scene && !modeOpen.list;
+}
+
+/** The open came to nothing: other cards may be tapped again. */
+export function endModeOpen(key: string): void {
+  if (modeOpen?.key === key) modeOpen = null;
+}
+
+/** Opens a mode's level list window for the card whose open is under way; the cards wait until it closes. */
+export function openModeList(key: string, path: string, callBack: ((fee?: number) => unknown) | null): void {
+  if (!isModeOpening(key)) return;
+  G.nowChooseModel = key;
+  const rk = G.RKTool;
+  if (!rk) return endModeOpen(key);
+  rk.LoadPrefabData(path, callBack, (win) => {
+    if (win && modeOpen?.key === key) modeOpen.list = win;
+    else endModeOpen(key);
+  });
 }
 
 /**
@@ -62,7 +109,7 @@ export function showModeButtons(content: Node | null): void {
 /** The badge's height on a mode card: between its picture and its title. */
 const MODE_BADGE_Y = -62;
 
-function openWindow(path: string, callBack?: () => void): void {
+function openWindow(path: string, callBack?: (fee?: number) => unknown): void {
   G.RKTool?.LoadPrefabData(path, callBack ?? null);
 }
 
@@ -125,7 +172,7 @@ export class HomeManage extends Component {
       G.isNeedShowXuanGuan = false;
       const key = G.nowChooseModel;
       const scene = (MODE_KEYS as readonly string[]).includes(key) ? key : 'model_shouNaWu';
-      openWindow(LEVEL_LIST, () => loadModeScene(scene));
+      openWindow(LEVEL_LIST, modeStart(scene));
     }
     G.ZhuanChangManage?.toOpen();
   }
@@ -173,6 +220,7 @@ export class HomeManage extends Component {
       refuseComingSoon();
       return;
     }
+    if (!beginModeOpen(key)) return;
     G.SMTool?.toPlayEffect('button');
     G.nowChooseModel = key;
     this.onUnlock(key, () => {
@@ -191,7 +239,7 @@ export class HomeManage extends Component {
     };
     if (lock?.isValid && lock.activeInHierarchy) {
       const ad = G.adUtils;
-      if (!ad?.executeShowVideo) return;
+      if (!ad?.executeShowVideo) return endModeOpen(key);
       ad.executeShowVideo(() => {
         if (lock.isValid) lock.active = false;
         unlock();
@@ -201,12 +249,12 @@ export class HomeManage extends Component {
 
   private openLevelList(key: string): void {
     // The list may come after a video; a home screen already left opens nothing.
-    if (!this.isValid || !(MODE_KEYS as readonly string[]).includes(key)) return;
+    if (!this.isValid || !(MODE_KEYS as readonly string[]).includes(key)) return endModeOpen(key);
     if (key === 'model_shouNa' && (G.ServerConfig as unknown as Record<string, unknown> | undefined)?.modelVideoLock_shouNa != null) {
-      openWindow(VIDEO_LEVEL_LIST);
+      openModeList(key, VIDEO_LEVEL_LIST, null);
       return;
     }
-    openWindow(LEVEL_LIST, () => loadModeScene(key));
+    openModeList(key, LEVEL_LIST, modeStart(key));
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {

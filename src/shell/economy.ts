@@ -1,17 +1,17 @@
 // What the stamina and coin screens share: paying for a start, the opener's continuation and the
 // pressed button. The rules themselves live in the save record's rules module.
 import type { Node } from '../engine';
-import { chargeStamina, startCost } from '../boot/rules';
+import { canAfford, startCost } from '../boot/rules';
 import { G } from '../globals';
 
 export const GET_POWER_WINDOW = 'prefabs/UI/getPowerWindow';
 
 /**
- * Pays for a start (or another round) and saves; with too little stamina it opens the get-stamina
- * window instead and returns false. Nothing is charged while infinite stamina runs.
+ * Whether the player can pay for a start (or another round); with too little stamina it opens the
+ * get-stamina window instead and returns false. The scene road takes the fee once the scene runs.
  */
-export function payForStart(cost: number = startCost()): boolean {
-  if (chargeStamina(cost)) return true;
+export function affordStart(cost: number = startCost()): boolean {
+  if (canAfford(cost)) return true;
   G.RKTool?.LoadPrefabData(GET_POWER_WINDOW);
   return false;
 }

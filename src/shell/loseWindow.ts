@@ -3,7 +3,7 @@ import { Component, Label, engine, registerComponent, type EventTouch, type Node
 import { G } from '../globals';
 import { Step } from '../platform/enums';
 import { goToScene } from '../common/sceneRoad';
-import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
+import { buttonName, endOfLevelAds, offerShare, roundFee } from './resultParts';
 
 export class loseWindow extends Component {
   static properties = {
@@ -30,11 +30,13 @@ export class loseWindow extends Component {
         G.adUtils?.executeShare?.();
         if (this.btn_share) this.btn_share.active = false;
         break;
-      case 'btn_again':
-        if (this.leaving || !payRound()) return;
-        this.leaving = true;
-        goToScene(engine.sceneName, { step: Step.结算, departing: () => this.node.isValid && this.node.destroy() });
+      case 'btn_again': {
+        if (this.leaving) return;
+        const fee = roundFee();
+        if (fee === null) return;
+        this.leaving = goToScene(engine.sceneName, { step: Step.结算, departing: () => this.node.isValid && this.node.destroy(), fee });
         break;
+      }
       case 'btn_toHome':
       case 'btn_return':
         if (this.leaving) return;

@@ -2,8 +2,8 @@
 // round, and leaving the level through the curtain.
 import { engine, type Component, type Node } from '../engine';
 import { G } from '../globals';
-import { isInfiniteStamina } from '../boot/rules';
-import { payForStart } from './economy';
+import { startCost } from '../boot/rules';
+import { affordStart } from './economy';
 
 export const SHARE_WINDOW = 'prefabs/UI/sharePushWindow';
 
@@ -32,8 +32,14 @@ export function offerShare(owner: Component, shareBtn: Node | null, delay: numbe
   if (chance(G.ServerConfig?.sendShare)) owner.scheduleOnce(() => G.RKTool?.LoadPrefabData(SHARE_WINDOW), delay);
 }
 
-/** Charges one stamina for another round (nothing during infinite stamina), or offers the get-stamina window. */
-export const payRound = (): boolean => isInfiniteStamina() || payForStart(1);
+/**
+ * The stamina another round costs (one, nothing during infinite stamina), or null when the player
+ * has too little and the get-stamina window is offered instead. The scene road charges it on arrival.
+ */
+export function roundFee(): number | null {
+  const fee = startCost();
+  return affordStart(fee) ? fee : null;
+}
 
 /** The end-of-level calls every result window makes when it starts. */
 export function endOfLevelAds(showBanner: boolean, logic: boolean): void {

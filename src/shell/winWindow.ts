@@ -5,7 +5,7 @@ import { passLevel } from '../boot/rules';
 import { levelInBuildFrom } from '../boot/levels';
 import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
-import { buttonName, endOfLevelAds, offerShare, payRound } from './resultParts';
+import { buttonName, endOfLevelAds, offerShare, roundFee } from './resultParts';
 
 export class winWindow extends Component {
   static properties = {
@@ -40,15 +40,18 @@ export class winWindow extends Component {
         G.adUtils?.executeShare?.();
         if (this.btn_share) this.btn_share.active = false;
         break;
-      case 'btn_next':
-        if (this.leaving || !payRound()) return;
-        this.leaving = true;
-        goToScene(engine.sceneName, {
+      case 'btn_next': {
+        if (this.leaving) return;
+        const fee = roundFee();
+        if (fee === null) return;
+        this.leaving = goToScene(engine.sceneName, {
           step: Step.结算,
           play: { mode: G.nowChooseModel, level: levelInBuildFrom(G.nowChooseModel, (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1) },
           departing: () => this.node.isValid && this.node.destroy(),
+          fee,
         });
         break;
+      }
       case 'btn_return':
       case 'btn_home':
         if (this.leaving) return;

@@ -3,7 +3,7 @@
 import { Button, Component, EventHandler, Label, engine, registerComponent, type EventTouch, type Node, type NodeData, type ScrollView } from '../engine';
 import { G } from '../globals';
 import { modeProgress } from '../boot/rules';
-import { payForStart } from './economy';
+import { affordStart } from './economy';
 import { isLevelInBuild } from '../boot/levels';
 import { markComingSoon, refuseComingSoon } from './comingSoon';
 import type { WindowNode } from '../common/RKTool';
@@ -39,7 +39,8 @@ export class xuanGuan extends Component {
   scrollView: ScrollView | null = null;
   /** The tile as template data: copies are built from data, not from live nodes. */
   itemData: NodeData | null = null;
-  callBack: ((...args: any[]) => void) | null = null;
+  /** The opener's start: handed the fee, false when it could not set off. */
+  callBack: ((fee?: number) => unknown) | null = null;
 
   /** The continuation ran: the scene is on its way, further taps do nothing. */
   private started = false;
@@ -120,10 +121,10 @@ export class xuanGuan extends Component {
       return;
     }
     // The generic list lets every start through for nothing, even at 0 stamina.
-    if (!payForStart(0)) return;
+    if (!affordStart(0)) return;
     G.nowChooseLevel = item.level;
-    this.started = true;
-    this.callBack();
+    // An opener that could not set off (another trip under way) leaves the list usable.
+    this.started = this.callBack(0) !== false;
   }
 
   buttonEvent(ev: EventTouch | null, name?: string): void {

@@ -6,7 +6,7 @@ import { unlockMode } from '../boot/rules';
 import { goToScene } from '../common/sceneRoad';
 import { isModeInBuild } from '../boot/levels';
 import { refuseComingSoon } from './comingSoon';
-import { MODE_KEYS, loadModeScene, showModeButtons } from './HomeManage';
+import { MODE_KEYS, beginModeOpen, endModeOpen, modeStart, openModeList, showModeButtons } from './HomeManage';
 
 export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
 export const UNLOCK_ALL_WINDOW = 'prefabs/UI/unlockAllWindow';
@@ -25,9 +25,6 @@ export class xuanModel extends Component {
 
   modelContent: Node | null = null;
 
-  /** A video is on screen: a second tap must not ask for another. */
-  private waiting = false;
-
   onLoad(): void {
     G.XuanModel = this;
     this.toShowModelList();
@@ -44,11 +41,13 @@ export class xuanModel extends Component {
 
   click_model(ev: EventTouch | null, data?: string): void {
     const key = nodeName(ev, data);
-    if (!key || this.waiting) return;
+    if (!key) return;
     if (!isModeInBuild(key)) {
       refuseComingSoon();
       return;
     }
+    // One card at a time, as on the home screen: a second tap meanwhile is ignored.
+    if (!beginModeOpen(key)) return;
     G.SMTool?.toPlayEffect('button');
     G.nowChooseModel = key;
     const lock = this.modelContent?.getChildByName(key)?.getChildByName('suo');
@@ -58,17 +57,14 @@ export class xuanModel extends Component {
       return;
     }
     const ad = G.adUtils;
-    if (!ad?.executeShowVideo) return;
-    this.waiting = true;
+    if (!ad?.executeShowVideo) return endModeOpen(key);
     ad.executeShowVideo(() => {
-      this.waiting = false;
       if (lock.isValid) lock.active = false;
       unlockMode(key);
       // The reward may arrive after the window went; the unlock is kept all the same.
       if (this.isValid && this.node.isValid) this.openLevels(key);
+      else endModeOpen(key);
     });
-    // A host that never answers must not leave the cards dead.
-    this.scheduleOnce(() => (this.waiting = false), 3);
   }
 
   btn_click(ev: EventTouch | null, data?: string): void {
@@ -85,7 +81,7 @@ export class xuanModel extends Component {
   private openLevels(key: string): void {
     // Only a mode of this game has a scene to go to; the grid then starts it behind the curtain.
     const scene = (MODE_KEYS as readonly string[]).includes(key) ? key : null;
-    G.RKTool?.LoadPrefabData(LEVEL_GRID, scene ? () => loadModeScene(scene) : null);
+    openModeList(key, LEVEL_GRID, scene ? modeStart(scene) : null);
   }
 }
 

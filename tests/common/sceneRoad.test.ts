@@ -103,3 +103,29 @@ describe('scene road', () => {
     await game.until(() => engine.sceneName === 'RoadB');
   });
 });
+
+describe('a trip with a fee', () => {
+  it('takes the stamina once the new scene runs, and only then', async () => {
+    const game = await start();
+    G.StorageInfo.powerNum = 5;
+    expect(goToScene('RoadB', { fee: 1 })).toBe(true);
+    expect(G.StorageInfo.powerNum).toBe(5);
+    pendingClose.shift()!();
+    await game.until(() => engine.sceneName === 'RoadB');
+    expect(G.StorageInfo.powerNum).toBe(4);
+  });
+
+  it.each([
+    ['while another trip is under way', () => goToScene('RoadB')],
+    ['to a scene that is not in the build', () => false],
+  ])('charges nothing when it cannot set off %s', async (_, before) => {
+    const game = await start();
+    G.StorageInfo.powerNum = 5;
+    before();
+    const target = sceneUnderWay() ? 'RoadA' : 'NoSuchRoad';
+    expect(goToScene(target, { fee: 1 })).toBe(false);
+    for (const close of pendingClose.splice(0)) close();
+    await game.frames(10);
+    expect(G.StorageInfo.powerNum).toBe(5);
+  });
+});

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
 import '../../src/shell';
+import '../../src/modes/organizing';
 import { setNow } from '../../src/boot/save';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
 import { Button, Label, Sprite, engine, type NodeData } from '../../src/engine';
@@ -230,6 +231,41 @@ describe('into a mode', () => {
     await game.tap(button, { holdFrames: 1 });
     await game.frames(3);
     expect(game.get('Canvas').children.filter((c) => c.name === 'xuanGuan_shouNa').length).toBe(1);
+  });
+
+  it('a second mode card tapped a frame after the first is ignored: the list, its start and its charge belong to the first', async () => {
+    G.StorageInfo.powerNum = 5;
+    const game = await TestGame.start({ scene: 'Home' });
+    await game.frames(2);
+    // the second card is touched before the first card's list has come
+    game.touchDown(0, 'model_suRenGaiZao');
+    await game.frames(1);
+    game.touchUp(0);
+    game.touchDown(1, 'model_shouNa');
+    await game.frames(1);
+    game.touchUp(1);
+    await game.until(() => !!game.find('xuanGuan_shouNa'));
+    await game.frames(30);
+    expect(G.nowChooseModel).toBe('model_suRenGaiZao');
+    const entries = game.get('xuanGuan_shouNa').findDeep('content')!.children;
+    expect(entries).toHaveLength(G.levelListData.model_suRenGaiZao!.length);
+    await game.tap(entries[0]!);
+    await game.until(() => engine.sceneName === 'model_suRenGaiZao');
+    expect(G.StorageInfo.powerNum).toBe(4);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('once the list is up and closed, the other cards answer again', async () => {
+    const game = await TestGame.start({ scene: 'Home' });
+    await game.frames(2);
+    await game.tap('model_shouNaWu');
+    await game.until(() => !!game.find('xuanGuan_shouNa'));
+    await game.frames(30);
+    await game.tap(game.get('xuanGuan_shouNa').findDeep('btn_x')!);
+    await game.until(() => !game.find('xuanGuan_shouNa'));
+    await game.tap('model_shouNa');
+    await game.until(() => !!game.find('xuanGuan_shouNa'));
+    expect(G.nowChooseModel).toBe('model_shouNa');
   });
 
   it('back from a level\'s "choose level" the list of that mode opens at once', async () => {

@@ -4,6 +4,7 @@ import { G } from '../../src/globals';
 import '../../src/common/RKTool';
 import { SMTool, firstInit } from '../../src/common/sound';
 import '../../src/modes/organizing';
+import { modeStart } from '../../src/shell/HomeManage';
 import { TestGame, resetRun, fakeFacade } from '../harness';
 
 firstInit.cancel();
@@ -15,6 +16,10 @@ const POWER_WINDOW: NodeData = { name: 'getPowerWindow', w: 400, h: 300 };
 
 let ads: { watch: boolean; videos: number; executeShowVideo: (cb?: () => void) => void; executeShowOtherAdvertising: () => void };
 let starts: number;
+/** The fee each start was handed; the road takes it once the scene runs. */
+let fees: Array<number | undefined>;
+/** What the opener's start answers: false when it could not set off. */
+let setsOff: boolean;
 
 beforeEach(() => {
   ads = {
@@ -28,6 +33,8 @@ beforeEach(() => {
   };
   resetRun({ saveKey: SAVE_KEY, mode: 'model_shouNa', record: { powerNum: 5 }, ads: fakeFacade(ads) });
   starts = 0;
+  fees = [];
+  setsOff = true;
   vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -42,7 +49,7 @@ function lockFromSecond(mode = 'model_shouNa'): void {
 async function open(opts: { powerWindow?: boolean; random?: number; withCallBack?: boolean } = {}) {
   const templates: Record<string, NodeData> = opts.powerWindow === false ? {} : { 'prefabs/UI/getPowerWindow': POWER_WINDOW };
   const game = await TestGame.start({ scene: HOME, source: { templates }, random: opts.random });
-  G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', opts.withCallBack === false ? null : () => starts++);
+  G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', opts.withCallBack === false ? null : (fee?: number) => (starts++, fees.push(fee), setsOff));
   await game.until(() => !!game.find('xuanGuan_shouNa'));
   await game.frames(20);
   const entries = () => game.get('content').children;
@@ -122,7 +129,7 @@ describe('locks', () => {
     expect(locked()[1]).toBe(false);
     expect(G.nowChooseLevel).toBe(2);
     expect(saved().modelLockData.model_shouNa[1].isLock).toBe(false);
-    expect(saved().powerNum).toBe(4);
+    expect(fees).toEqual([1]);
     expect(starts).toBe(1);
   });
 
@@ -153,18 +160,21 @@ describe('locks', () => {
 });
 
 describe('paying for a start', () => {
+  // [case, stamina, infinite stamina until, fees handed to the start]
   it.each([
-    ['1 stamina', 5, null, 4, 1],
-    ['nothing while infinite stamina runs, even at 0', 0, 1e12, 0, 1],
-    ['nothing and starts nothing at 0 stamina', 0, null, 0, 0],
-  ])('costs %s', async (_what, power, infiniteEnd, left, started) => {
+    ['1 stamina', 5, null, [1]],
+    ['nothing while infinite stamina runs, even at 0', 0, 1e12, [0]],
+    ['nothing and starts nothing at 0 stamina', 0, null, []],
+  ])('costs %s', async (_what, power, infiniteEnd, handed) => {
     G.StorageInfo.powerNum = power;
     G.StorageInfo.stopTime_wuXianTiLi = infiniteEnd;
     const { game, entry } = await open();
     await game.tap(entry(3));
     await game.frames(3);
-    expect(G.StorageInfo.powerNum).toBe(left);
-    expect(starts).toBe(started);
+    // the list takes nothing itself: the road charges once the scene runs
+    expect(G.StorageInfo.powerNum).toBe(power);
+    expect(fees).toEqual(handed);
+    const started = handed.length;
     expect(!!game.find('getPowerWindow')).toBe(started === 0);
     expect(G.nowChooseLevel).toBe(3);
   });
@@ -173,7 +183,7 @@ describe('paying for a start', () => {
     const closed: number[] = [];
     G.ZhuanChangManage = { toClose: (cb: () => void) => (closed.push(1), cb()), toOpen: () => {} } as unknown as typeof G.ZhuanChangManage;
     const game = await TestGame.start({ scene: HOME });
-    G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', () => G.ZhuanChangManage!.toClose(() => engine.loadScene('model_shouNa')));
+    G.RKTool!.LoadPrefabData('prefabs/UI/xuanGuan_shouNa', modeStart('model_shouNa'));
     await game.until(() => !!game.find('xuanGuan_shouNa'));
     await game.frames(20);
     await game.tap(game.get('content').children[2]!);
@@ -213,8 +223,19 @@ describe('paying for a start', () => {
     await game.tap(entry(1));
     await game.tap(entry(2));
     expect(starts).toBe(1);
-    expect(G.StorageInfo.powerNum).toBe(4);
+    expect(fees).toEqual([1]);
     expect(G.nowChooseLevel).toBe(1);
+  });
+
+  it('a start that cannot set off (another trip under way) charges nothing and leaves the list usable', async () => {
+    const { game, entry } = await open();
+    setsOff = false;
+    await game.tap(entry(1));
+    setsOff = true;
+    await game.tap(entry(2));
+    expect(starts).toBe(2);
+    expect(G.StorageInfo.powerNum).toBe(5);
+    expect(G.nowChooseLevel).toBe(2);
   });
 });
 

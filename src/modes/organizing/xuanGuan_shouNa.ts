@@ -3,9 +3,9 @@
 // point per start before the opener's continuation loads the mode's scene.
 import { Component, EventHandler, Label, Node, ScrollView, Sprite, Button, engine, registerComponent, tween, type EventTouch, type NodeData } from '../../engine';
 import { G } from '../../globals';
-import { isLevelLocked, modeProgress, unlockLevel } from '../../boot/rules';
+import { isLevelLocked, modeProgress, startCost, unlockLevel } from '../../boot/rules';
 import type { WindowNode } from '../../common/RKTool';
-import { payForStart } from '../../shell/economy';
+import { affordStart } from '../../shell/economy';
 import { isLevelInBuild } from '../../boot/levels';
 import { markComingSoon, refuseComingSoon } from '../../shell/comingSoon';
 
@@ -30,7 +30,8 @@ export class xuanGuan_shouNa extends Component {
   scrollView: ScrollView | null = null;
   /** The entry as template data: the engine builds copies from data, not from live nodes. */
   entryData: NodeData | null = null;
-  callBack: ((...args: any[]) => void) | null = null;
+  /** The opener's start: handed the fee, false when it could not set off. */
+  callBack: ((fee?: number) => unknown) | null = null;
 
   /** The continuation has run: the scene is on its way, so further taps do nothing. */
   private started = false;
@@ -179,10 +180,11 @@ export class xuanGuan_shouNa extends Component {
       console.warn('模式场景不存在', G.nowChooseModel);
       return;
     }
-    if (!payForStart()) return;
-    if (!this.callBack) return;
-    this.started = true;
-    this.callBack();
+    const fee = startCost();
+    if (!affordStart(fee) || !this.callBack) return;
+    // The opener's road takes the fee once the scene runs; a start that cannot set off costs nothing
+    // and leaves the list usable.
+    this.started = this.callBack(fee) !== false;
   }
 
   /** The entry a click came from: the tapped node or the content child that holds it. */
