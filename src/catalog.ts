@@ -2,7 +2,7 @@
 // and sounds from assets/. Built by the bundler, so the same list serves the browser and tests.
 import type { NodeData } from './engine';
 
-const templateModules = import.meta.glob<{ default: NodeData }>(['/templates/**/*.ts', '!/templates/dev/**']);
+const templateModules = import.meta.glob<{ default: NodeData }>(['/templates/**/*.ts', '!/templates/dev/**', '!/templates/_parts/**']);
 // Tools for the studio's own people (the component gallery), left out of release builds.
 const devTemplateModules = __DEV_TOOLS__ ? import.meta.glob<{ default: NodeData }>('/templates/dev/**/*.ts') : {};
 const imageUrls = import.meta.glob<string>('/assets/**/*.{png,svg}', { query: '?url', import: 'default', eager: true });

@@ -1,7 +1,7 @@
 // The mode selection: a sideways list with one card per mode, each with its video lock, and the
 // close button in the panel's corner.
 import { handler, ref, type NodeData } from '../src/engine';
-import { backdrop, label, panel, pic } from '../src/shell/windowParts';
+import { backdrop, label, panel, pic } from './_parts';
 
 const CARD_W = 260;
 const GAP = 40;

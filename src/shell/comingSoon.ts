@@ -4,7 +4,7 @@
 import { Color, Sprite, SpriteFrame, engine, type Node, type NodeData } from '../engine';
 import { showToast } from '../common/toast';
 import { G } from '../globals';
-import { label } from './windowParts';
+import { label } from '../../templates/_parts';
 
 const PICTURE = 'UI/xuanGuan/soon';
 

@@ -1,6 +1,6 @@
 // Pieces of the result windows' templates: stars, the character, the coin row, badges.
 import { asset, type NodeData, type SkeletonAnimation } from '../engine';
-import { label, pic } from './windowParts';
+import { label, pic } from '../../templates/_parts';
 
 export const VIDEO_BADGE_PICS = { videoIcon_tt: asset('UI/result/videoIcon_tt'), videoIcon_ad: asset('UI/game/shiPin') };
 

@@ -1,6 +1,7 @@
-import { asset, handler, ref, type NodeData } from '../../src/engine';
+import { handler, ref, type NodeData } from '../../src/engine';
+import { picIn } from '../_parts';
 
-const pic = (name: string) => ({ type: 'Sprite', props: { spriteFrame: asset('demo/' + name) } });
+const pic = picIn('demo/');
 const text = (s: string, size = 30, extra: Record<string, unknown> = {}) => ({
   type: 'Label',
   props: { string: s, fontSize: size, outlineWidth: 4, outlineColor: '#3b2f2f', ...extra },

@@ -1,7 +1,7 @@
 // The home screen: the room with its drifting light, the product's logo, one card per mode, the
 // shell's round buttons down both sides and the stamina counter in the top corner.
 import { asset, handler, ref, type NodeData } from '../../src/engine';
-import { label, pic } from '../../src/shell/windowParts';
+import { label, pic } from '../_parts';
 
 const click = (method: string, name: string) => ({
   type: 'Button',

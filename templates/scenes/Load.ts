@@ -1,11 +1,8 @@
 // The loading screen: the room picture and title, the loading bar with the duck riding it, the
 // notices the platforms require, the age badge, and the curtain node the transition takes over.
-import { asset, handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { pic } from '../_parts';
 
-const pic = (path: string, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Sprite',
-  props: { spriteFrame: asset(path), ...extra },
-});
 const text = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
   type: 'Label',
   props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },

@@ -1,6 +1,6 @@
 // The first screen: the room, the product's logo and one big start button that leads home.
 import { asset, handler, type NodeData } from '../../src/engine';
-import { label, pic } from '../../src/shell/windowParts';
+import { label, pic } from '../_parts';
 
 const scene: NodeData = {
   name: 'ShouYe',

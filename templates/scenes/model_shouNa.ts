@@ -1,12 +1,8 @@
 // The organizing mode's scene: the level goes into "content"; the countdown, hint and return
 // buttons sit along the top; the tick, cross and guiding hand play above the level.
-import { asset, handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { pic, label } from '../_parts';
 
-const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
-const label = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Label',
-  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
-});
 const click = (name: string): ComponentData => ({
   type: 'Button',
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'GM_shouNa', 'onButtonClick', name)] },

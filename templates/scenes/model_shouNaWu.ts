@@ -1,13 +1,9 @@
 // The storage room's scene: the room goes into "content", which is also the pad that pans it;
 // the countdown, return, add-time and hint buttons sit along the top, the zoom slider down the
 // right with the skip button under it; the tick, cross and guiding hand play above the room.
-import { asset, handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { handler, ref, type ComponentData, type NodeData } from '../../src/engine';
+import { pic, label } from '../_parts';
 
-const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
-const label = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Label',
-  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
-});
 const click = (name: string): ComponentData => ({
   type: 'Button',
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'GM_shouNaWu', 'onButtonClick', name)] },

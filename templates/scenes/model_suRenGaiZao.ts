@@ -1,7 +1,7 @@
 // The makeover scene: the level goes into "gameContent"; back, countdown, skip and hint sit in the
 // top bar; the input shield and the win animation lie above everything.
 import { handler, ref, type NodeData } from '../../src/engine';
-import { label, pic } from '../../src/shell/windowParts';
+import { label, pic } from '../_parts';
 import { VIDEO_BADGE_PICS } from '../../src/shell/resultTemplateParts';
 
 const click = (name: string) => ({

@@ -2,12 +2,9 @@
 // properties beside it, and a button that starts it again.
 import { asset, handler, ref, type ComponentData, type NodeData } from '../../../src/engine';
 import { mascot } from '../../../src/shell/resultTemplateParts';
+import { pic, label } from '../../_parts';
 
-const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
-const text = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Label',
-  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
-});
+const text = label;
 const comp = (type: string, props: Record<string, unknown> = {}): ComponentData => ({ type, props });
 const node = (name: string, x: number, y: number, w: number, h: number, picture: string, components: ComponentData[] = [], children: NodeData[] = []): NodeData => ({
   name,

@@ -1,6 +1,6 @@
 // Time is up: a video for 90 more seconds, or give up the level. Every mode opens it.
 import { asset, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, roundButton } from '../../_parts';
 
 const btn = (name: string, picture: string, text: string, x: number) => roundButton(name, 'UI/game/' + picture, text, x, 0, 'addTimeScript');
 

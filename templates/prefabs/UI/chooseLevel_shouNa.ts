@@ -1,6 +1,6 @@
 // The organizing level list that counts videos: each card opens after the videos its lock shows.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic } from '../../_parts';
 
 const VIEW_W = 1000;
 

@@ -1,6 +1,6 @@
 // The pause menu of a level: go on playing, choose another level, or go home.
 import type { NodeData } from '../../../src/engine';
-import { backdrop, panel, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, panel, roundButton } from '../../_parts';
 
 const btn = (name: string, text: string, x: number) => roundButton(name, 'UI/game/' + name, text, x, 10, 'exitScript');
 

@@ -1,6 +1,6 @@
 // 520 coins for a video, under a turning light.
 import { ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic, roundButton } from '../../_parts';
 
 const C = 'GetCoinScript';
 const badge: NodeData = { name: 'shiPin', x: 40, y: 40, w: 56, h: 40, components: [pic('UI/game/shiPin'), { type: 'VideoIconShowScript' }] };

@@ -1,6 +1,6 @@
 // Shows a reward that was just given: its picture and amount under a turning, pulsing light.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic } from '../../_parts';
 
 const C = 'GetShowScript';
 

@@ -1,6 +1,6 @@
 // Level lost: a sad face, no coins, then the same level again or home.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, panel, pic, roundButton } from '../../_parts';
 import { mascot, coinRow, stars } from '../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number) => roundButton(name, 'UI/result/' + picture, text, x, -150, 'loseWindow');

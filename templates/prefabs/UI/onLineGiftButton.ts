@@ -1,7 +1,7 @@
 // The online gift button for a screen's corner: gift box, red dot, claim ribbon once the wait is
 // over, and the time left beneath it.
 import { handler, type NodeData } from '../../../src/engine';
-import { label, pic } from '../../../src/shell/windowParts';
+import { label, pic } from '../../_parts';
 
 const template: NodeData = {
   name: 'onLineGiftButton',

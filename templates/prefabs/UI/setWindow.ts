@@ -1,6 +1,6 @@
 // Settings: music, sound effects and vibration switches, and the policy and account links.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic } from '../../_parts';
 import { agreementButtonNode } from '../../Platform/Prefabs/comment/policy/agreementButton';
 
 function row(key: string, text: string, y: number): NodeData[] {

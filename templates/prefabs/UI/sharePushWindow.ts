@@ -1,6 +1,6 @@
 // Share prompt after a result: the picture and the pulsing button share, the cross closes.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic, roundButton } from '../../_parts';
 
 const click = (name: string) => ({ type: 'Button', props: { zoomScale: 1.05, clickEvents: [handler('', 'SharePushScript', 'onButtonClick', name)] } });
 

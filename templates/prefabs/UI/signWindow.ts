@@ -1,6 +1,6 @@
 // The weekly sign-in: seven day cards with their stamina, claim or double claim for a video.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic, roundButton } from '../../_parts';
 
 const AMOUNTS = [1, 1, 2, 2, 2, 3, 5];
 const CARD_W = 128;

@@ -1,6 +1,6 @@
 // The coin counter: icon, amount and plus sign.
 import { ref, type NodeData } from '../../../src/engine';
-import { label, pic } from '../../../src/shell/windowParts';
+import { label, pic } from '../../_parts';
 
 // The whole counter is the "+" button: 96 high, so a finger finds it; the plate is 72.
 const counter: NodeData = {

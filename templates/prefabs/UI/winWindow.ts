@@ -1,6 +1,6 @@
 // Level won: stars and a happy face in the light, the coin reward, then home or the next level.
 import { ref, type NodeData } from '../../../src/engine';
-import { backdrop, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, panel, pic, roundButton } from '../../_parts';
 import { coinRow, fireworks, mascot, stars } from '../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number) => roundButton(name, 'UI/result/' + picture, text, x, -150, 'winWindow');

@@ -1,6 +1,6 @@
 // Three videos: a stamina point for each of the first two, three hours of infinite stamina for the third.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic, roundButton } from '../../_parts';
 
 const C = 'wuXianTiLi';
 const BAR_W = 466;

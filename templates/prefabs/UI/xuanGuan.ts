@@ -1,7 +1,7 @@
 // The level grid of the chosen mode: numbered tiles four to a row in a list that scrolls down,
 // each marked done, current or locked, and the way back beside the panel.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic, roundButton } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic, roundButton } from '../../_parts';
 
 const TILE = 150;
 const GAP = 24;

@@ -1,7 +1,7 @@
 // The level list of the chosen mode: a row of level cards that scrolls sideways, arrows that turn
 // it a page at a time, a bar to jump along it, and the close button.
 import { handler, ref, type NodeData } from '../../../src/engine';
-import { backdrop, label, panel, pic } from '../../../src/shell/windowParts';
+import { backdrop, label, panel, pic } from '../../_parts';
 
 const VIEW_W = 960;
 

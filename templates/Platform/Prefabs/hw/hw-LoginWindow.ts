@@ -1,6 +1,6 @@
 // Shown when the account login fails: the player logs in again with "loginButton", as often as needed.
 import { handler, type NodeData } from '../../../../src/engine';
-import { backdrop, label, pic } from '../../../../src/shell/windowParts';
+import { backdrop, label, pic } from '../../../_parts';
 
 const template: NodeData = {
   name: 'hw-LoginWindow',

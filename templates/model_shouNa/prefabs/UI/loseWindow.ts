@@ -1,6 +1,6 @@
 // Organizing time is up: 60 more seconds or the next room for a video, the same room again, or home.
 import { ref, type NodeData } from '../../../../src/engine';
-import { backdrop, panel, roundButton } from '../../../../src/shell/windowParts';
+import { backdrop, panel, roundButton } from '../../../_parts';
 import { mascot, coinRow, withBadge } from '../../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number, y: number) => roundButton(name, picture, text, x, y, 'gameLose_shouNa', 'click_Button');

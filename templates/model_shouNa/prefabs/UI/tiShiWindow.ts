@@ -1,6 +1,6 @@
 // The hint: the level as it looks solved, in a frame, with a close button.
 import { handler, ref, type NodeData } from '../../../../src/engine';
-import { backdrop, panel, pic } from '../../../../src/shell/windowParts';
+import { backdrop, panel, pic } from '../../../_parts';
 
 const template: NodeData = {
   name: 'tiShiWindow',

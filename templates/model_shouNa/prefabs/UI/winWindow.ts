@@ -1,6 +1,6 @@
 // Organizing level tidied: stars and a happy face, then the next room or home.
 import { ref, type NodeData } from '../../../../src/engine';
-import { backdrop, panel, pic, roundButton } from '../../../../src/shell/windowParts';
+import { backdrop, panel, pic, roundButton } from '../../../_parts';
 import { coinRow, fireworks, mascot, stars } from '../../../../src/shell/resultTemplateParts';
 
 const btn = (name: string, picture: string, text: string, x: number) => roundButton(name, picture, text, x, -150, 'gameWin_shouNa', 'click_Button');

@@ -1,12 +1,13 @@
 // The student's desk at night: the four books go on the shelf biggest first (each waits for the
 // one before it), the pen cup takes its pencils and pens before it stands on the desk, and the
 // desk lamp is put together from base, arm and shade before it goes beside it.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '书桌整理';
 
 const IMG = 'model_shouNa/img/level_1/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 
 // Sizes shared by an item and its place.

@@ -4,11 +4,12 @@
 // on the shelf. A caged cat pushes its door open after a while and walks out 3 s later unless the
 // door is slid shut again. With every cat caged at once the level is won.
 import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '猫咪回家';
 
 const IMG = 'model_shouNa/img/level_2/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 
 // The cages: where each stands, its size, its door, and where caged cats sit (in the cage's space).

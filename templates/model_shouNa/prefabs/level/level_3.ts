@@ -1,12 +1,13 @@
 // The dusty attic corner: the mirror and the photo frame are furred with dust that the cloth rubs
 // away before they can hang on their hooks; the alarm clock takes its two batteries before it goes
 // on the side table; the teddy sits in the armchair; the cloth goes back on the bucket last.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '阁楼除尘';
 
 const IMG = 'model_shouNa/img/level_3/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 
 /** A covering the cloth rubs off: sized and centred like its item, so painted points line up. */

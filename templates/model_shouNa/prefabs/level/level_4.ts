@@ -1,12 +1,13 @@
 // Moving day: the keepsakes go into the open box, the full box is carried to the pile by the
 // door and the lid goes on it last; the crumpled paper, the banana peel and the empty can are
 // dragged out through the door, where the room (the show area) ends.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '搬家打包';
 
 const IMG = 'model_shouNa/img/level_4/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 
 // The room ends at the door frame; the hallway beyond it is outside the show area.

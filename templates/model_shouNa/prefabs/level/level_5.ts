@@ -3,11 +3,12 @@
 // into its socket at any time. With every part in, the switch appears; a tap on it lights the
 // lamp and then the room, and the level is won.
 import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '点亮台灯';
 
 const IMG = 'model_shouNa/img/level_5/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 const link = (props: Record<string, unknown>): ComponentData => ({ type: 'activeEventNode', props });
 

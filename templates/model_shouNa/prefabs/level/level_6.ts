@@ -1,12 +1,13 @@
 // The freezer: ice creams onto the top shelf, fish onto the middle one and vegetables onto the
 // bottom one (each shelf takes any number of its kind and lines them up); once nothing is left
 // out, the two glass doors slide shut along their rail, and with both shut the level is won.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '冰柜整理';
 
 const IMG = 'model_shouNa/img/level_6/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (): ComponentData => ({ type: 'shouNaItem', props: {} });
 const link = (props: Record<string, unknown>): ComponentData => ({ type: 'activeEventNode', props });
 

@@ -2,12 +2,13 @@
 // sun (anywhere along the orbit); a swipe on a placed planet sets it circling. The moon sits on
 // the earth and takes no touch of its own: a finger on the earth lifts it off first, and it wants
 // its own orbit too. The eighth circling body ends the chart: won with the moon in place.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '星空轨道';
 
 const IMG = 'model_shouNa/img/level_7/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 
 /** The sun: every orbit turns about it. */
 const CENTRE = { x: -470, y: -30 };

@@ -2,12 +2,13 @@
 // keyboard lie scattered over the desk and go back into their holes in the frame, each cap big
 // enough for a finger. The mouse lies on a few holes and has to be lifted off before the keys
 // underneath fit; it belongs on its pad.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '键盘修复';
 
 const IMG = 'model_shouNa/img/level_8/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 
 /** Distance between neighbouring keys: a 1-wide cap is 96 px, 77 px at the board's 0.8 lying scale. */
 const PITCH = 102;

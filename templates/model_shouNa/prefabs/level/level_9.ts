@@ -1,12 +1,13 @@
 // The dressing table, tidied in layers: the tray goes down before the bottles (their spots are on
 // the tray, so they only open once it is in), the jewellery box before the rings (their slots are
 // in its cushion), the stand before the mirror; the hairbrush hangs on its hook whenever.
-import { asset, ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { ref, type ComponentData, type NodeData } from '../../../../src/engine';
+import { picIn } from '../../../_parts';
 
 export const title = '梳妆台';
 
 const IMG = 'model_shouNa/img/level_9/';
-const pic = (name: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(IMG + name) } });
+const pic = picIn(IMG);
 const item = (props: Record<string, unknown> = {}): ComponentData => ({ type: 'shouNaItem', props });
 const opens = (...names: string[]): ComponentData => ({
   type: 'shouNa_placeItem',

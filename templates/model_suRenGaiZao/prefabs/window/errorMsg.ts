@@ -1,6 +1,6 @@
 // The wrong-step notice: a banner across the middle of the screen.
 import type { NodeData } from '../../../../src/engine';
-import { label, pic } from '../../../../src/shell/windowParts';
+import { label, pic } from '../../../_parts';
 
 const template: NodeData = {
   name: 'errorMsg',

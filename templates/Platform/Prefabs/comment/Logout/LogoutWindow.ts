@@ -1,6 +1,6 @@
 // Log-out: the warning that the save goes for good, then confirm or keep playing.
 import { ref, type NodeData } from '../../../../../src/engine';
-import { backdrop, label, panel, roundButton } from '../../../../../src/shell/windowParts';
+import { backdrop, label, panel, roundButton } from '../../../../_parts';
 
 const template: NodeData = {
   name: 'LogoutWindow',

@@ -1,5 +1,5 @@
 // The privacy-agreement window the boot's agreement gate opens over the Load scene.
-import { asset, handler, ref, type ComponentData, type NodeData } from '../../../../../src/engine';
+import { handler, ref, type ComponentData, type NodeData } from '../../../../../src/engine';
 import { linesForBox, textEm } from '../../../../../src/platform/agreement/textLayout';
 import {
   CONTACT_FALLBACK,
@@ -10,14 +10,12 @@ import {
   WELCOME_LINES,
   type Block,
 } from '../../../../../src/platform/agreement/texts';
+import { picIn } from '../../../../_parts';
 
 const INK = '#5a4035';
 const LINK = '#e2602a';
 
-const pic = (name: string, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Sprite',
-  props: { spriteFrame: asset('Platform/policy/' + name), ...extra },
-});
+const pic = picIn('Platform/policy/');
 const label = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
   type: 'Label',
   props: { string: s, fontSize: size, ...extra },

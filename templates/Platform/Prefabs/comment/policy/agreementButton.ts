@@ -1,7 +1,7 @@
 // The policy and account links of the settings window, in a centred row; the component shows
 // the ones the platform needs.
 import { handler, type NodeData } from '../../../../../src/engine';
-import { label, pic } from '../../../../../src/shell/windowParts';
+import { label, pic } from '../../../../_parts';
 
 const link = (at: string, name: string, text: string): NodeData => ({
   name,

@@ -1,13 +1,7 @@
 // Building blocks of the small windows: dimmed backdrop, framed panel with a ribbon title and
 // big round buttons with a label beneath.
-import { asset, handler, type ComponentData, type NodeData } from '../engine';
-
-export const pic = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: asset(path) } });
-
-export const label = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
-  type: 'Label',
-  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
-});
+import { handler, type NodeData } from '../../src/engine';
+import { label, pic } from './basic';
 
 /** Full-screen dim layer; the window root's BlockInputEvents keeps touches off the level. */
 export const backdrop = (name = 'backSprite'): NodeData => ({
