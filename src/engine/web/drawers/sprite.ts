@@ -142,9 +142,10 @@ class SpriteDrawer implements Drawer {
   }
 
   /**
-   * A picture the size of the design area covers the whole screen: drawn over the grown
-   * rectangle with texture coordinates past 0..1, so its edge pixels stretch to the real edges
-   * and the design area keeps its pixels where they were.
+   * A picture the size of the design area covers the whole screen: drawn as its own rectangle
+   * with bands around it that stretch a column (or row) of pixels a little inside its edge out
+   * to the real edges (inside, so an outline along the edge is not smeared), and the design area
+   * keeps its pixels where they were.
    */
   private drawBled(tex: Texture, box: Box): boolean {
     const node = this.host.node;
@@ -152,25 +153,32 @@ class SpriteDrawer implements Drawer {
     const r = node.getLocalRect();
     const g = screenRectOf(node);
     if (g.width === r.width && g.height === r.height) return false;
-    // Grown rectangle in the container's y-down space, and its corners in the picture's 0..1.
-    const x0 = box.x - (r.x - g.x);
-    const x1 = box.x + box.w + (g.xMax - r.xMax);
-    const y0 = box.y - (g.yMax - r.yMax);
-    const y1 = box.y + box.h + (r.y - g.y);
-    const u = (x: number) => (x - box.x) / box.w;
-    const v = (y: number) => (y - box.y) / box.h;
-    const vertices = new Float32Array([x0, y0, x1, y0, x1, y1, x0, y1]);
-    const uvs = new Float32Array([u(x0), v(y0), u(x1), v(y0), u(x1), v(y1), u(x0), v(y1)]);
-    if (this.plain) this.plain.visible = false;
-    if (!this.bled) {
-      this.bled = new MeshSimple({ texture: tex, vertices, uvs, indices: new Uint32Array([0, 1, 2, 0, 2, 3]) });
-      this.view.addChild(this.bled);
-    } else {
-      this.bled.texture = tex;
-      this.bled.vertices = vertices;
-      this.bled.geometry.getBuffer('aUV').data = uvs;
+    // Column and row edges in the container's y-down space, with the picture's u and v there.
+    const xs = [box.x - (r.x - g.x), box.x, box.x + box.w, box.x + box.w + (g.xMax - r.xMax)];
+    const ys = [box.y - (g.yMax - r.yMax), box.y, box.y + box.h, box.y + box.h + (r.y - g.y)];
+    const iu = Math.min(0.49, BLEED_INSET / Math.max(1, box.w));
+    const iv = Math.min(0.49, BLEED_INSET / Math.max(1, box.h));
+    // Per band: where its u (or v) runs from and to; the bands hold one inner column or row.
+    const us: Array<[number, number]> = [[iu, iu], [0, 1], [1 - iu, 1 - iu]];
+    const vs: Array<[number, number]> = [[iv, iv], [0, 1], [1 - iv, 1 - iv]];
+    const vertices: number[] = [];
+    const uvs: number[] = [];
+    const indices: number[] = [];
+    for (let j = 0; j < 3; j++) {
+      for (let i = 0; i < 3; i++) {
+        if (xs[i + 1]! - xs[i]! <= 0 || ys[j + 1]! - ys[j]! <= 0) continue;
+        const k = vertices.length / 2;
+        const [u0, u1] = us[i]!;
+        const [v0, v1] = vs[j]!;
+        vertices.push(xs[i]!, ys[j]!, xs[i + 1]!, ys[j]!, xs[i + 1]!, ys[j + 1]!, xs[i]!, ys[j + 1]!);
+        uvs.push(u0, v0, u1, v0, u1, v1, u0, v1);
+        indices.push(k, k + 1, k + 2, k, k + 2, k + 3);
+      }
     }
-    tex.source.style.addressMode = 'clamp-to-edge';
+    if (this.plain) this.plain.visible = false;
+    this.dropBled();
+    this.bled = new MeshSimple({ texture: tex, vertices: new Float32Array(vertices), uvs: new Float32Array(uvs), indices: new Uint32Array(indices) });
+    this.view.addChild(this.bled);
     this.bled.visible = true;
     return true;
   }
@@ -203,6 +211,9 @@ class SpriteDrawer implements Drawer {
     this.view.destroy({ children: true });
   }
 }
+
+/** How far inside a full-screen picture's edge the pixels drawn out past it are taken. */
+const BLEED_INSET = 4;
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
