@@ -164,6 +164,11 @@ function rubbish(name: string, w: number, h: number): string {
   }
 }
 
+/** The picture turned round left to right. */
+function mirrored(picture: string, w: number): string {
+  return picture.replace(/(<svg[^>]*>)/, `$1<g transform="translate(${w} 0) scale(-1 1)">`).replace(/<\/svg>\s*$/, '</g></svg>\n');
+}
+
 function bin(): string {
   const { w, h } = BIN;
   return svg(
@@ -221,11 +226,12 @@ export function level6(): Record<string, string> {
     hudiejie: bow(BOW.w * 2, BOW.h * 2),
     shou: hand(),
     tray: tray(TRAY_L.w, TRAY_L.h),
-    niezi: tweezers(70, 130),
+    niezi: tweezers(60, 110),
     mofabang: wand(80, 130),
     ...bits(),
   };
   for (const r of RUBBISH) files[r.name] = rubbish(r.name, r.w, r.h);
-  for (const g of GUNS) files[g.name] = sprayGun(GUN.w, GUN.h, g.colour);
+  // On the left tray the guns point right, at the doll.
+  for (const g of GUNS) files[g.name] = mirrored(sprayGun(GUN.w, GUN.h, g.colour), GUN.w);
   return files;
 }

@@ -114,8 +114,8 @@ export const SOLUTIONS: Record<number, Step[]> = {
     rub('penqiang_1', 'wawa/body/yanse_1'),
     rub('penqiang_2', 'wawa/body/yanse_2'),
     rub('penqiang_3', 'wawa/body/yanse_3'),
-    { what: 'hudiejie', play: ({ game, at }) => dropAt(game, at('ptopContent/hudiejie'), centre(at('toubu')), { byAnchor: true }) },
-    { what: 'mofabang', play: ({ game, at }) => dropAt(game, at('ptopContent/mofabang'), centre(at('toubu')), { byAnchor: true }) },
+    { what: 'hudiejie', play: ({ game, at }) => dropAt(game, at('ptopContent_2/hudiejie'), centre(at('toubu')), { byAnchor: true }) },
+    { what: 'mofabang', play: ({ game, at }) => dropAt(game, at('ptopContent_2/mofabang'), centre(at('toubu')), { byAnchor: true }) },
   ],
   7: [
     rub('ximiannai', 'youni'),

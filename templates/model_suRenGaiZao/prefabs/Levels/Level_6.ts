@@ -47,7 +47,7 @@ export const RUBBISH = [
 ] as const;
 export const BIN: Rect = { x: 440, y: -100, w: 230, h: 290 };
 export const HEAP: Rect = { x: -100, y: -150, w: 760, h: 300 };
-export const TRAY_L: Rect = { x: -545, y: -40, w: 180, h: 560 };
+export const TRAY_L: Rect = { x: -545, y: -35, w: 180, h: 570 };
 export const TRAY_R: Rect = { x: 545, y: -40, w: 180, h: 560 };
 
 export const GUNS = [
@@ -136,23 +136,24 @@ const hint = armature(
   { name: 'ti', times: 0 },
 );
 
+// The trays read in the order of the steps: the left one top to bottom, then the right one.
 const gun = (i: number): NodeData => {
   const g = GUNS[i]!;
   return prop({
     name: g.name,
-    x: TRAY_R.x,
-    y: 165 - i * 125,
+    x: TRAY_L.x,
+    y: 68 - i * 108,
     ...GUN,
     component: 'CaChu',
     props: {
       percentage: 0.7,
       maskNode_List: [ref(body + g.mask)],
-      show_tsNode: [ref(`ptopContent_2/${g.name}/img2/yudi`)],
+      show_tsNode: [ref(`ptopContent/${g.name}/img2/yudi`)],
     },
     img: img(g.name),
     // The spray lands a hand's width in front of the nozzle.
-    tip: { x: -150, y: 10, d: 70 },
-    inUse: [spray(-62, 12, g.colour, 180)],
+    tip: { x: 150, y: 10, d: 70 },
+    inUse: [spray(62, 12, g.colour, 0)],
   });
 };
 
@@ -160,18 +161,22 @@ const left: NodeData[] = [
   prop({
     name: 'niezi',
     x: TRAY_L.x,
-    y: 130,
-    w: 70,
-    h: 130,
+    y: 184,
+    w: 60,
+    h: 110,
     component: 'Level_6_niezi',
     props: { laji_content: ref(body + 'zang_content') },
     img: img('niezi'),
-    tip: { x: 0, y: -58, d: 16 },
+    tip: { x: 0, y: -50, d: 16 },
   }),
+  ...GUNS.map((_, i) => gun(i)),
+];
+
+const right: NodeData[] = [
   prop({
     name: 'hudiejie',
-    x: TRAY_L.x,
-    y: -20,
+    x: TRAY_R.x,
+    y: 110,
     w: 110,
     h: 80,
     component: 'showOrHide',
@@ -180,8 +185,8 @@ const left: NodeData[] = [
   }),
   prop({
     name: 'mofabang',
-    x: TRAY_L.x,
-    y: -170,
+    x: TRAY_R.x,
+    y: -60,
     w: 80,
     h: 130,
     component: 'Level_6_playDragon',
@@ -198,7 +203,7 @@ const left: NodeData[] = [
 
 const level: NodeData = levelRoot(
   'Level_6',
-  ['niezi', ...GUNS.map((g) => 'ptopContent_2/' + g.name), 'hudiejie', 'mofabang'],
+  ['niezi', ...GUNS.map((g) => g.name), 'ptopContent_2/hudiejie', 'ptopContent_2/mofabang'],
   [
     picture('bj', img('bj'), { w: 1280, h: 720 }),
     picture('laJiDui', img('laJiDui'), HEAP),
@@ -216,13 +221,13 @@ const level: NodeData = levelRoot(
     picture('tray_l', img('tray'), TRAY_L, { active: false }),
     picture('tray_r', img('tray'), TRAY_R, { active: false }),
     { name: 'ptopContent', active: false, w: 1280, h: 720, children: left },
-    { name: 'ptopContent_2', active: false, w: 1280, h: 720, children: GUNS.map((_, i) => gun(i)) },
+    { name: 'ptopContent_2', active: false, w: 1280, h: 720, children: right },
   ],
 );
 
 /** The doll brought to life in the middle, for the level pictures. */
 export const solvedView = {
-  hide: ['laJiDui', 'laJiTong', 'laJi_content', 'shou', 'wawa/body/zang', 'wawa/body/zang_content', 'wawa/body/face_ku', ...left.map((p) => `ptopContent/${p.name}/img2`), ...GUNS.map((g) => `ptopContent_2/${g.name}/img2`)],
+  hide: ['laJiDui', 'laJiTong', 'laJi_content', 'shou', 'wawa/body/zang', 'wawa/body/zang_content', 'wawa/body/face_ku', ...left.map((p) => `ptopContent/${p.name}/img2`), ...right.map((p) => `ptopContent_2/${p.name}/img2`)],
   set: { wawa: { x: 0, y: 0, angle: -30, scale: 2 } },
 };
 
