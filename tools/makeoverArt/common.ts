@@ -155,3 +155,11 @@ export function hand(): string {
     `<path d="M30 6 Q38 4 40 12 L42 40 Q58 36 62 46 Q66 60 58 70 Q48 78 32 76 Q16 74 12 60 L8 46 Q6 38 14 38 Q20 38 24 46 L24 12 Q24 6 30 6 Z" fill="#ffffff" ${ink()}/><path d="M42 40 L42 56 M52 44 L52 58" ${ink(2.5)}/>`,
   );
 }
+
+/**
+ * Plain bands down both edges of a background: on a screen wider than the design the game draws
+ * the edge pixels out, so they must be the plain colours of the room, band by band.
+ */
+export function edgeBands(bands: Array<[y0: number, y1: number, colour: string]>, w = 1280, side = 12): string {
+  return bands.map(([y0, y1, c]) => `<rect x="0" y="${y0}" width="${side}" height="${y1 - y0}" fill="${c}"/><rect x="${w - side}" y="${y0}" width="${side}" height="${y1 - y0}" fill="${c}"/>`).join('');
+}

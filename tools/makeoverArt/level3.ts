@@ -1,6 +1,6 @@
 // Level_3 (legs): the spa room, the girl on the bed, every layer over her legs, the props.
 import { FACE, LEG, PROPS, REN, STRIP, TRAY } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_3';
-import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, place, rng, shade, sparkle, svg, sweat, tray, withTurned } from './common';
+import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, place, rng, shade, sparkle, svg, sweat, tray, withTurned, edgeBands } from './common';
 import { bottle, razor, towel, tube } from './props';
 
 const s = ink;
@@ -171,6 +171,7 @@ function room(): string {
   out.push(`<rect x="30" y="380" width="1120" height="90" rx="36" fill="#ffffff" ${s()}/>`);
   out.push(`<rect x="30" y="440" width="1120" height="40" rx="18" fill="#cfe3ea" ${s()}/>`);
   for (const x of [120, 1060]) out.push(`<rect x="${x}" y="478" width="26" height="120" rx="8" fill="#9fb4bf" ${s()}/>`);
+  out.push(edgeBands([[0, 419, '#dff3ee'], [419, 422, '#3b2f2f'], [422, 720, '#f3dcc0']]));
   return svg(1280, 720, out.join(''));
 }
 

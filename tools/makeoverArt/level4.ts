@@ -17,7 +17,7 @@ import {
   SPONGE,
   TRAY_L,
 } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_4';
-import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray, withTurned, hand } from './common';
+import { INK, SKIN, SKIN_SHADE, at, blush, eyes, ink, n, rng, shade, sparkle, svg, sweat, tray, withTurned, hand, edgeBands } from './common';
 import { bottle, stick, tube } from './props';
 
 const s = ink;
@@ -211,6 +211,7 @@ function room(): string {
   out.push(`<path d="M420 140 Q470 90 540 80" stroke="#ffffff" stroke-width="14" fill="none" stroke-linecap="round"/>`);
   out.push(`<rect x="250" y="520" width="780" height="40" rx="14" fill="#f3f8fb" ${s()}/>`);
   for (const [x, c] of [[300, '#f5a3c0'], [980, '#ffe08a']] as const) out.push(`<rect x="${x - 22}" y="470" width="44" height="50" rx="12" fill="${c}" ${s()}/>`);
+  out.push(edgeBands([[0, 469, '#ffe6d6'], [469, 472, '#3b2f2f'], [472, 720, '#c9e6f2']]));
   return svg(1280, 720, out.join(''));
 }
 

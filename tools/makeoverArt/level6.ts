@@ -2,7 +2,7 @@
 // washes off or sprays on, the rubbish, the props. The doll's pictures are drawn at her final size
 // (twice her node size), so she stays sharp when she grows.
 import { ARM, BIN, BITS, BOOTS, BOW, DOLL, DRESS, FACE, GUN, GUNS, HAIR, HEAP, MUD, RUBBISH, TRAY_L } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_6';
-import { INK, blush, hand, ink, n, place, rng, shade, svg, tray, type Rect } from './common';
+import { INK, blush, hand, ink, n, place, rng, shade, svg, tray, type Rect, edgeBands } from './common';
 import { sprayGun, tweezers, wand } from './props';
 
 const s = ink;
@@ -207,6 +207,7 @@ function yard(): string {
     out.push(`<path d="M${n(x)} ${n(y)} l6 -14 l6 14" stroke="#8fbd5e" stroke-width="4" fill="none" stroke-linecap="round"/>`);
   }
   out.push(`<circle cx="930" cy="84" r="42" fill="#ffe27a" ${s()}/>`);
+  out.push(edgeBands([[0, 120, '#cfe8f7'], [120, 200, '#f3dcb8'], [200, 222, '#e2c49a'], [222, 340, '#f3dcb8'], [340, 362, '#e2c49a'], [362, 429, '#f3dcb8'], [429, 432, '#3b2f2f'], [432, 720, '#b8d98a']]));
   return svg(1280, 720, out.join(''));
 }
 

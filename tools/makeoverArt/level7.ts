@@ -1,7 +1,7 @@
 // Level_7 (skin): the girl at the wash basin, her grime, pimples and their marks, blackheads, stray
 // brow hairs and lips, the props.
 import { BROW, C, FACE, LIPS, MARKS, MOOD, NOSE, PIMPLE, PIMPLES, PROPS, REN, TRAY_L } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_7';
-import { INK, SKIN, SKIN_SHADE, at, blush, eyes, hand, ink, n, rng, sparkle, svg, sweat, tray, withTurned } from './common';
+import { INK, SKIN, SKIN_SHADE, at, blush, eyes, hand, ink, n, rng, sparkle, svg, sweat, tray, withTurned, edgeBands } from './common';
 import { bottle, stick } from './props';
 
 const s = ink;
@@ -115,6 +115,7 @@ function room(): string {
   out.push(`<rect x="300" y="560" width="680" height="160" rx="40" fill="#ffffff" ${s()}/><ellipse cx="640" cy="600" rx="240" ry="36" fill="#cfe6f5" ${s()}/>`);
   out.push(`<rect x="620" y="500" width="40" height="70" rx="10" fill="#b8c6d3" ${s()}/>`);
   for (const [x, y] of [[200, 120], [1080, 160], [160, 420], [1120, 460]]) out.push(sparkle(x!, y!, 16, '#ffffff'));
+  out.push(edgeBands([[0, 720, '#e7f0ff']]));
   return svg(1280, 720, out.join(''));
 }
 

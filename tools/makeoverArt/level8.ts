@@ -1,7 +1,7 @@
 // Level_8 (feet and nails): the foot spa, the foot with its flakes, sores and overgrown yellow
 // nails, the owner's face in a bubble, every cure, the props.
 import { BUBBLE, FLAKE, FOOT, MOOD, NAILS, PLASTER, PROPS, SORE, TOES, TRAY_L, WRAP, nailOf } from '../../templates/model_suRenGaiZao/prefabs/Levels/Level_8';
-import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, rng, sparkle, svg, sweat, tray, withTurned, type Rect } from './common';
+import { INK, SKIN, SKIN_SHADE, blush, eyes, ink, mouth, n, rng, sparkle, svg, sweat, tray, withTurned, type Rect, edgeBands } from './common';
 import { bottle, razor, sprayer, tweezers } from './props';
 
 const s = ink;
@@ -138,6 +138,7 @@ function spa(): string {
   // A wooden foot tub under the foot, a towel and pebbles.
   out.push(`<ellipse cx="660" cy="690" rx="330" ry="90" fill="#c98e5a" ${s()}/><ellipse cx="660" cy="672" rx="290" ry="60" fill="#9fd8f0" ${s()}/>`);
   for (const [x, y, c] of [[300, 620, '#c9c1b4'], [1000, 640, '#b7ada0'], [1040, 600, '#d8d0c4']] as const) out.push(`<ellipse cx="${x}" cy="${y}" rx="34" ry="22" fill="${c}" ${s()}/>`);
+  out.push(edgeBands([[0, 720, '#fdebd8']]));
   return svg(1280, 720, out.join(''));
 }
 
