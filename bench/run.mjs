@@ -145,7 +145,7 @@ async function browser() {
 // ---- levels: frame cost at 4x CPU throttling while a finger works on a real level ----
 // Uses the E2E build that browser() has just made; the timing wrapper is the same as there.
 // `gesture` picks the node the finger takes and the path it then follows, from the page's nodes.
-async function levelGesture(level, gesture) {
+async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotches = 0 } = {}) {
   const exe = findChromium();
   const appDir = join(out, 'app');
   if (!exe || !existsSync(appDir)) return { skipped: 'no chromium or no E2E build' };
@@ -169,9 +169,16 @@ async function levelGesture(level, gesture) {
           window.__frameTimes.push(performance.now() - t0);
         });
     });
-    await page.goto(base + `?scene=model_shouNa&level=${level}`);
-    await page.waitForFunction((n) => window.__game?.scene() === 'model_shouNa' && window.__game.find(`level_${n}`)[0]?.box.width > 0, level, { timeout: 30000 });
+    await page.goto(base + `?scene=${scene}&level=${level}`);
+    await page.waitForFunction(([sc, n]) => window.__game?.scene() === sc && window.__game.find(`level_${n}`)[0]?.box.width > 0, [scene, level], { timeout: 30000 });
     await page.waitForTimeout(1000);
+    // The storage rooms are measured zoomed in, as a player works on them.
+    await page.mouse.move(640, 360);
+    for (let i = 0; i < zoomNotches; i++) {
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(30);
+    }
+    if (zoomNotches) await page.waitForTimeout(500);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
@@ -215,6 +222,32 @@ function rubMirror(nodes) {
   }));
   return { name: 'cloth over mirror', start: centreOf(cloth), path };
 }
+const inBox = (b, p) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+const buttons = (nodes) => nodes.filter((n) => n.active && /^Canvas\/UI\/[^/]+$/.test(n.path)).map((n) => n.box);
+
+/** A storage room at zoom 2: a finger on bare floor or wall pans it round in circles. */
+function panRoom(nodes) {
+  const things = [...loose(nodes).map((n) => n.box), ...buttons(nodes)];
+  let start = null;
+  for (let y = 300; !start && y < 600; y += 13) for (let x = 300; !start && x < 980; x += 17) if (!things.some((b) => inBox(b, { x, y }))) start = { x, y };
+  const path = Array.from({ length: 240 }, (_, i) => ({ x: start.x + Math.sin(i / 15) * 300, y: start.y + (1 - Math.cos(i / 15)) * 120 - 120 }));
+  return { name: 'the room, panned', start, path };
+}
+
+/** A storage room at zoom 2: the object drawn on top, carried in circles across the room. */
+function carryAcrossRoom(nodes) {
+  const items = loose(nodes);
+  const ui = buttons(nodes);
+  for (let k = items.length - 1; k >= 0; k--) {
+    const it = items[k];
+    const c = centreOf(it);
+    if (c.x < 80 || c.y < 80 || c.x > 1200 || c.y > 640 || ui.some((b) => inBox(b, c))) continue;
+    if (items.slice(k + 1).some((n) => inBox(n.box, c))) continue;
+    const path = Array.from({ length: 240 }, (_, i) => ({ x: 640 + Math.cos(i / 15) * 400, y: 380 + Math.sin(i / 15) * 200 }));
+    return { name: it.name, start: c, path };
+  }
+  throw new Error('no object to carry');
+}
 // ---- end of levels ----
 
 results.headless = headless();
@@ -227,6 +260,10 @@ results.level8Drag = await levelGesture(8, dragKey);
 console.log('level 8 key drag:', JSON.stringify(results.level8Drag));
 results.level3Rub = await levelGesture(3, rubMirror);
 console.log('level 3 eraser rub:', JSON.stringify(results.level3Rub));
+results.storage3Pan = await levelGesture(3, panRoom, { scene: 'model_shouNaWu', zoomNotches: 10 });
+console.log('storage room 3 pan at zoom 2:', JSON.stringify(results.storage3Pan));
+results.storage3Drag = await levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 });
+console.log('storage room 3 drag at zoom 2:', JSON.stringify(results.storage3Drag));
 results.date = new Date().toISOString();
 writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));
 if (!existsSync(join(out, 'latest.json'))) process.exit(1);

@@ -1,0 +1,127 @@
+// A storage room in Chromium, with real touches: zoom with the wheel and with the slider, pan the
+// room with a finger, then tidy the bedroom at zoom 1, panning to whichever side holds the spots,
+// and carrying objects across in stages when their spot is on the other side.
+import assert from 'node:assert/strict';
+import { centre, drag, fingers, frames, tap, waitFor, waitForScene } from './lib.mjs';
+
+const ROOT = 'Canvas/content/level_1/';
+const inside = (b, p) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+
+async function room(t) {
+  const all = await t.page.evaluate(() => window.__game.find('*'));
+  const depth = (n) => n.path.split('/').length;
+  const level = all.find((n) => n.path === ROOT.slice(0, -1));
+  const items = all.filter((n) => n.active && n.path.startsWith(ROOT + 'showNode/') && depth(n) === 5);
+  const spots = all.filter((n) => n.active && n.path.startsWith(ROOT + 'posNode/') && depth(n) === 5);
+  const taken = new Set(all.filter((n) => n.path.startsWith(ROOT + 'posNode/') && depth(n) === 6).map((n) => n.path.split('/').slice(0, 5).join('/')));
+  // What a finger must not start on: the scene's buttons and the slider.
+  const ui = all.filter((n) => n.active && n.path.startsWith('Canvas/UI/') && depth(n) === 3).map((n) => n.box);
+  return { all, level, items, ui, free: spots.filter((s) => !taken.has(s.path)) };
+}
+
+/** A point of the item a finger can take: on it, on nothing drawn above it, not on a button. */
+function grabPoint(r, item, screen) {
+  const later = r.items.slice(r.items.findIndex((n) => n.path === item.path) + 1);
+  const b = item.box;
+  const pts = [];
+  for (let i = 2; i <= 8; i++) for (let j = 2; j <= 8; j++) pts.push({ x: b.x + (b.width * i) / 10, y: b.y + (b.height * j) / 10 });
+  const c = centre(b);
+  pts.sort((p, q) => Math.hypot(p.x - c.x, p.y - c.y) - Math.hypot(q.x - c.x, q.y - c.y));
+  return pts.find((p) => p.x > 20 && p.y > 20 && p.x < screen.w - 20 && p.y < screen.h - 20 && !r.ui.some((u) => inside(u, p)) && !later.some((n) => inside(n.box, p)));
+}
+
+/** A point where a finger pans: on the room, on no object and no button. */
+function barePoint(r, screen) {
+  for (let y = screen.h * 0.25; y < screen.h * 0.85; y += 17)
+    for (let x = screen.w * 0.2; x < screen.w * 0.8; x += 19) {
+      const p = { x, y };
+      if (!r.ui.some((u) => inside(u, p)) && !r.items.some((n) => inside(n.box, p))) return p;
+    }
+  return null;
+}
+
+async function pan(t, screen, dx) {
+  const r = await room(t);
+  const p = barePoint(r, screen);
+  assert.ok(p, 'a bare place to pan from');
+  await drag(t, p, { dx, dy: 0 }, { steps: 6 });
+}
+
+export async function tidiesARoomWithZoomAndPan(t) {
+  await t.page.goto(`${t.baseUrl}/?scene=model_shouNaWu&level=1`);
+  await waitForScene(t, 'model_shouNaWu');
+  await waitFor(t, async () => (await room(t)).items.length > 0, 'the room to load');
+  await frames(t, 10);
+  const screen = await t.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+  await t.screenshot('storage-before');
+  const start = await room(t);
+  const width1 = start.level.box.width;
+
+  // Wheel: five notches away from the player zoom to 1.5.
+  const bare = barePoint(start, screen);
+  await t.page.mouse.move(bare.x, bare.y);
+  for (let i = 0; i < 5; i++) {
+    await t.page.mouse.wheel(0, -100);
+    await frames(t, 2);
+  }
+  const wheeled = (await room(t)).level.box.width;
+  assert.ok(Math.abs(wheeled / width1 - 1.5) < 0.02, `wheel zoom ${wheeled / width1}`);
+
+  // Slider: the handle up to the top zooms to 2; a pan shows another part of the room.
+  const slider = (await room(t)).all.find((n) => n.path === 'Canvas/UI/suofang');
+  const handle = (await room(t)).all.find((n) => n.path === 'Canvas/UI/suofang/handle');
+  await drag(t, centre(handle.box), { x: centre(slider.box).x, y: slider.box.y - 10 }, { steps: 6 });
+  const zoomed = await room(t);
+  assert.ok(Math.abs(zoomed.level.box.width / width1 - 2) < 0.02, `slider zoom ${zoomed.level.box.width / width1}`);
+  const before = zoomed.level.box.x;
+  await pan(t, screen, screen.w * 0.3);
+  const panned = (await room(t)).level.box.x;
+  assert.ok(panned > before + 20, 'the room pans under the finger');
+  await t.screenshot('storage-zoomed');
+  // Back down to 1 for the tidying.
+  const h2 = (await room(t)).all.find((n) => n.path === 'Canvas/UI/suofang/handle');
+  await drag(t, centre(h2.box), { x: centre(slider.box).x, y: slider.box.y + slider.box.height + 10 }, { steps: 6 });
+  assert.ok(Math.abs((await room(t)).level.box.width / width1 - 1) < 0.02, 'back to zoom 1');
+
+  // Tidy, alternating which side of the room is in view. The machine may be slow: the clock runs
+  // at half speed, and should it still run out, the extra time on offer is taken.
+  await t.page.evaluate(() => window.__game.setTimeScale(0.5));
+  const f = fingers(t);
+  let side = 1;
+  for (let round = 0; round < 14; round++) {
+    if ((await t.page.evaluate(() => window.__game.find('btn_add'))).some((n) => n.active)) {
+      await frames(t, 20);
+      await tap(t, 'btn_add');
+    }
+    if (!(await room(t)).items.length) break;
+    await pan(t, screen, side * screen.w);
+    side = -side;
+    // One look at the room, then a drag for every object a finger can take.
+    const r = await room(t);
+    const margin = 30;
+    const seen = (p) => p.x > margin && p.y > margin && p.x < screen.w - margin && p.y < screen.h - margin;
+    const free = [...r.free];
+    for (const item of [...r.items].reverse()) {
+      const grab = grabPoint(r, item, screen);
+      if (!grab) continue;
+      const i = free.findIndex((s) => s.name === item.name && seen(centre(s.box)));
+      const spot = i >= 0 ? free.splice(i, 1)[0] : null;
+      const off = { x: grab.x - centre(item.box).x, y: grab.y - centre(item.box).y };
+      // Its spot is in view: onto it. Otherwise towards the other side, ready for the next pan.
+      const goal = spot ? centre(spot.box) : { x: side < 0 ? screen.w * 0.8 : screen.w * 0.2, y: centre(item.box).y };
+      if (!spot && Math.abs(goal.x - centre(item.box).x) < screen.w * 0.15) continue;
+      // The page hands each touch to the game as it comes, so the moves need not wait for frames.
+      await f.down(1, grab.x, grab.y);
+      for (let k = 1; k <= 3; k++) await f.move(1, grab.x + (goal.x + off.x - grab.x) * (k / 3), grab.y + (goal.y + off.y - grab.y) * (k / 3));
+      await f.up(1);
+      await frames(t, 1);
+    }
+    await frames(t, 10);
+    if (round === 0) await t.screenshot('storage-during');
+  }
+  const left = (await room(t)).items.length;
+  assert.equal(left, 0, `${left} of ${start.items.length} objects still lying about`);
+  await waitFor(t, async () => (await t.page.evaluate(() => window.__game.find('winWindow'))).length > 0, 'the win window');
+  await frames(t, 20);
+  await t.screenshot('storage-after');
+}
