@@ -8,6 +8,16 @@ const click = (name: string): ComponentData => ({
   type: 'Button',
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'GM_shouNaWu', 'onButtonClick', name)] },
 });
+/** Keeps an edge control at the real screen edge, clear of the notch, on any screen shape. */
+const edge = (sides: Partial<Record<'top' | 'bottom' | 'left' | 'right', number>>): ComponentData => ({
+  type: 'Widget',
+  props: Object.fromEntries(
+    Object.entries(sides).flatMap(([side, gap]) => [
+      ['isAlign' + side[0]!.toUpperCase() + side.slice(1), true],
+      [side, gap],
+    ]),
+  ),
+});
 const badge: NodeData = { name: 'shiPin', x: 36, y: 36, w: 56, h: 40, components: [pic('UI/game/shiPin'), { type: 'VideoIconShowScript' }] };
 
 function roundButton(name: string, picture: string, x: number, y: number, text: string, opts: { badge?: boolean; extra?: ComponentData[] } = {}): NodeData {
@@ -62,6 +72,9 @@ const scene: NodeData = {
         },
         {
           name: 'UI',
+          // The screen's size, so its edge controls follow the real edges.
+          w: 1280,
+          h: 720,
           children: [
             {
               name: 'timerNode',
@@ -83,10 +96,13 @@ const scene: NodeData = {
                 },
               ],
             },
-            roundButton('btn_return', 'UI/game/btn_return', -570, 290, '返回'),
+            roundButton('btn_return', 'UI/game/btn_return', -570, 290, '返回', { extra: [edge({ top: 18, left: 18 })] }),
             roundButton('btn_jiaShi', 'model_shouNaWu/UI/jia90', 200, 290, '加时', { badge: true }),
-            roundButton('btn_hint', 'UI/game/btn_hint', 570, 290, '提示', { badge: true }),
-            roundButton('btn_tiaoGuan', 'model_shouNaWu/UI/btn_tiaoGuan', 570, -276, '跳关', { badge: true, extra: [{ type: 'TiaoGuanButton' }] }),
+            roundButton('btn_hint', 'UI/game/btn_hint', 570, 290, '提示', { badge: true, extra: [edge({ top: 18, right: 18 })] }),
+            roundButton('btn_tiaoGuan', 'model_shouNaWu/UI/btn_tiaoGuan', 570, -264, '跳关', {
+              badge: true,
+              extra: [{ type: 'TiaoGuanButton' }, edge({ bottom: 44, right: 18 })],
+            }),
             {
               // The whole strip takes touches; its ends carry the + and − marks, so a tap there zooms right in or out.
               name: 'suofang',
@@ -95,6 +111,7 @@ const scene: NodeData = {
               w: 96,
               h: SLIDER_H,
               components: [
+                edge({ right: 8 }),
                 {
                   type: 'Slider',
                   props: {

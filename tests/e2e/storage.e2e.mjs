@@ -52,7 +52,7 @@ export async function tidiesARoomWithZoomAndPan(t) {
   await waitForScene(t, 'model_shouNaWu');
   await waitFor(t, async () => (await room(t)).items.length > 0, 'the room to load');
   await frames(t, 10);
-  const screen = await t.page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+  const screen = await t.page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
   await t.screenshot('storage-before');
   const start = await room(t);
   const width1 = start.level.box.width;

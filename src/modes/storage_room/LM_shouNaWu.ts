@@ -2,7 +2,7 @@
 // fingers carry two objects), rides in the operation layer while held, snaps into a free spot of
 // its name within 60 and stays there until it is picked up again. The room is done when nothing
 // is left lying about.
-import { Component, PolygonCollider, Sprite, Vec2, engine, registerComponent, type EventTouch, type Node, type Vec2Like } from '../../engine';
+import { Component, PolygonCollider, Sprite, Vec2, engine, registerComponent, screenRectOf, visibleScreenRect, type EventTouch, type Node, type Vec2Like } from '../../engine';
 import { G } from '../../globals';
 import type { Marked, StorageItem } from './item_shouNaWu';
 
@@ -152,14 +152,11 @@ export class LM_shouNaWu extends Component {
 
   /** Drops the part of a move that would carry the item further past the screen's edge. */
   toXianZhiChuJie(d: Vec2, item: Node): Vec2 {
-    const w = engine.designWidth;
-    const h = engine.designHeight;
-    // Measured on the screen, so the whole of a zoomed or panned room stays in reach.
+    // Measured on the screen as it is seen, so the whole of a zoomed or panned room stays in reach.
+    const screen = visibleScreenRect();
     const p = item.worldPosition;
-    const x = p.x - w / 2;
-    const y = p.y - h / 2;
-    if ((x < -w / 2 && d.x < 0) || (x > w / 2 && d.x > 0)) d.x = 0;
-    if ((y < -h / 2 && d.y < 0) || (y > h / 2 && d.y > 0)) d.y = 0;
+    if ((p.x < screen.x && d.x < 0) || (p.x > screen.x + screen.width && d.x > 0)) d.x = 0;
+    if ((p.y < screen.y && d.y < 0) || (p.y > screen.y + screen.height && d.y > 0)) d.y = 0;
     return d;
   }
 
@@ -194,18 +191,26 @@ export class LM_shouNaWu extends Component {
     }
   }
 
-  /** Keeps the room's edges outside the content node's: it pans only as far as it is larger. */
+  /**
+   * Keeps the room's edges outside the content node's (the whole screen, when the content node
+   * stands for it): the room pans only as far as it is larger. A room narrower than that stays
+   * centred on it.
+   */
   restrictLevel_touchMove(): void {
     const parent = this.node.parent;
     if (!parent) return;
     const box = this.node.getBoundingBox();
-    const mx = Math.max(0, box.width / 2 - parent.width / 2);
-    const my = Math.max(0, box.height / 2 - parent.height / 2);
-    let { x, y } = this.node;
-    if (x > 0 && x > mx) x = mx;
-    if (x < 0 && x < -mx) x = -mx;
-    if (y > 0 && y > my) y = my;
-    if (y < 0 && y < -my) y = -my;
+    const view = screenRectOf(parent);
+    const clamp = (v: number, size: number, lo: number, span: number) => {
+      const min = lo + span - size / 2;
+      const max = lo + size / 2;
+      return size >= span ? Math.min(max, Math.max(min, v)) : lo + span / 2;
+    };
+    // The box is about the node's anchor, so its centre is its position plus the anchor offset.
+    const ox = box.x + box.width / 2 - this.node.x;
+    const oy = box.y + box.height / 2 - this.node.y;
+    const x = clamp(this.node.x + ox, box.width, view.x, view.width) - ox;
+    const y = clamp(this.node.y + oy, box.height, view.y, view.height) - oy;
     this.node.setPosition(x, y);
   }
 }

@@ -1,7 +1,7 @@
 // The storage-room scene with a small room: the board's touches, spots and win, and the manager's
 // zoom, pan, extra time and skip, played by touches, the wheel and the clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Vec2, type Node, type NodeData } from '../../../src/engine';
+import { Label, Vec2, setScreenMargins, type Node, type NodeData } from '../../../src/engine';
 import { G } from '../../../src/globals';
 import type { GM_shouNaWu } from '../../../src/modes/storage_room/GM_shouNaWu';
 import type { LM_shouNaWu } from '../../../src/modes/storage_room/LM_shouNaWu';
@@ -248,6 +248,29 @@ describe('zoom and pan', () => {
     await game.tap({ x: top.center.x, y: top.y + 1 });
     expect(level().scaleX).toBeLessThan(1.01);
     expect(level().x).toBeCloseTo(-(1600 * level().scaleX - 1280) / 2, 5);
+  });
+});
+
+describe('on a phone wider than the design', () => {
+  const none = { left: 0, right: 0, top: 0, bottom: 0 };
+  afterEach(() => void setScreenMargins(none, none));
+
+  it('the room pans only as far as its edges stay off the screen that is seen, and objects go to its edge', async () => {
+    // 19.5 : 9 at 720 design units high shows 140 more on each side.
+    const wide = { left: 140, right: 140, top: 0, bottom: 0 };
+    setScreenMargins(wide, none);
+    const { game, get, level } = await play();
+    const bare = new Vec2(700, 560);
+    await game.drag(bare, bare.add(new Vec2(400, 0)), { steps: 5 });
+    expect(level().x).toBe(20);
+    await game.drag(bare, bare.add(new Vec2(-600, 0)), { steps: 5 });
+    expect(level().x).toBe(-20);
+    // An object carried far to the left goes on past the design area and stops at the real edge.
+    const book = get('showNode/book');
+    const from = book.worldPosition;
+    await game.drag(from, { x: -400, y: from.y }, { steps: 20 });
+    expect(book.worldPosition.x).toBeLessThan(-140);
+    expect(book.worldPosition.x).toBeGreaterThan(-140 - (from.x + 400) / 20 - 1);
   });
 });
 
