@@ -12,19 +12,23 @@ async function room(t) {
   const depth = (n) => n.path.split('/').length;
   const level = all.find((n) => n.path === ROOT.slice(0, -1));
   const items = all.filter((n) => n.active && n.path.startsWith(ROOT + 'showNode/') && depth(n) === 5);
-  const spots = all.filter((n) => n.active && n.path.startsWith(ROOT + 'posNode/') && depth(n) === 5);
-  const taken = new Set(all.filter((n) => n.path.startsWith(ROOT + 'posNode/') && depth(n) === 6).map((n) => n.path.split('/').slice(0, 5).join('/')));
+  // Spots of one name share a path: a spot holds an object when the next node drawn is inside it.
+  const free = all.filter((n, i) => n.active && n.path.startsWith(ROOT + 'posNode/') && depth(n) === 5 && !all[i + 1]?.path.startsWith(n.path + '/'));
   // What a finger must not start on: the scene's buttons and the slider.
   const ui = all.filter((n) => n.active && n.path.startsWith('Canvas/UI/') && depth(n) === 3).map((n) => n.box);
-  return { all, level, items, ui, free: spots.filter((s) => !taken.has(s.path)) };
+  return { all, level, items, ui, free };
 }
 
-/** A point of the item a finger can take: on it, on nothing drawn above it, not on a button. */
+/**
+ * A point of the item a finger can take: near its middle (its box is upright, the item is
+ * tilted, and past its edge the finger would lift what lies below), on nothing drawn above it,
+ * not on a button.
+ */
 function grabPoint(r, item, screen) {
   const later = r.items.slice(r.items.findIndex((n) => n.path === item.path) + 1);
   const b = item.box;
   const pts = [];
-  for (let i = 2; i <= 8; i++) for (let j = 2; j <= 8; j++) pts.push({ x: b.x + (b.width * i) / 10, y: b.y + (b.height * j) / 10 });
+  for (let i = 4; i <= 6; i++) for (let j = 4; j <= 6; j++) pts.push({ x: b.x + (b.width * i) / 10, y: b.y + (b.height * j) / 10 });
   const c = centre(b);
   pts.sort((p, q) => Math.hypot(p.x - c.x, p.y - c.y) - Math.hypot(q.x - c.x, q.y - c.y));
   return pts.find((p) => p.x > 20 && p.y > 20 && p.x < screen.w - 20 && p.y < screen.h - 20 && !r.ui.some((u) => inside(u, p)) && !later.some((n) => inside(n.box, p)));
@@ -32,8 +36,8 @@ function grabPoint(r, item, screen) {
 
 /** A point where a finger pans: on the room, on no object and no button. */
 function barePoint(r, screen) {
-  for (let y = screen.h * 0.25; y < screen.h * 0.85; y += 17)
-    for (let x = screen.w * 0.2; x < screen.w * 0.8; x += 19) {
+  for (let y = screen.h * 0.25; y < screen.h * 0.85; y += 9)
+    for (let x = screen.w * 0.2; x < screen.w * 0.8; x += 11) {
       const p = { x, y };
       if (!r.ui.some((u) => inside(u, p)) && !r.items.some((n) => inside(n.box, p))) return p;
     }
@@ -47,7 +51,19 @@ async function pan(t, screen, dx) {
   await drag(t, p, { dx, dy: 0 }, { steps: 6 });
 }
 
-export async function tidiesARoomWithZoomAndPan(t) {
+export async function tidiesARoomWithZoomAndPan(outer) {
+  // On a phone's screen, drawn at one pixel per point so that a loaded machine keeps up.
+  const phone = await outer.page.context().browser().newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await phone.newPage();
+  const t = { ...outer, page, screenshot: (name) => page.screenshot({ path: new URL(`../../test-results/${name}.png`, import.meta.url).pathname }) };
+  try {
+    await playTheBedroom(t);
+  } finally {
+    await phone.close();
+  }
+}
+
+async function playTheBedroom(t) {
   await t.page.goto(`${t.baseUrl}/?scene=model_shouNaWu&level=1`);
   await waitForScene(t, 'model_shouNaWu');
   await waitFor(t, async () => (await room(t)).items.length > 0, 'the room to load');
@@ -83,43 +99,63 @@ export async function tidiesARoomWithZoomAndPan(t) {
   await drag(t, centre(h2.box), { x: centre(slider.box).x, y: slider.box.y + slider.box.height + 10 }, { steps: 6 });
   assert.ok(Math.abs((await room(t)).level.box.width / width1 - 1) < 0.02, 'back to zoom 1');
 
-  // Tidy, alternating which side of the room is in view. The machine may be slow: the clock runs
-  // at half speed, and should it still run out, the extra time on offer is taken.
+  // Tidy: the object on top first; when its spot is out of view, pan towards the spot, and carry
+  // it in stages when the two do not fit on the screen together. The machine may be slow: the
+  // clock runs at half speed, and should it still run out, the extra time on offer is taken.
   await t.page.evaluate(() => window.__game.setTimeScale(0.5));
   const f = fingers(t);
-  let side = 1;
-  for (let round = 0; round < 14; round++) {
+  const margin = 30;
+  const seen = (p) => p.x > margin && p.y > margin && p.x < screen.w - margin && p.y < screen.h - margin;
+  const carry = async (grab, item, goal) => {
+    const off = { x: grab.x - centre(item.box).x, y: grab.y - centre(item.box).y };
+    // The page hands each touch to the game as it comes, so the moves need not wait for frames.
+    await f.down(1, grab.x, grab.y);
+    for (let k = 1; k <= 3; k++) await f.move(1, grab.x + (goal.x + off.x - grab.x) * (k / 3), grab.y + (goal.y + off.y - grab.y) * (k / 3));
+    await f.up(1);
+    await frames(t, 3);
+  };
+  const panBy = async (dx, dy) => {
+    const p = barePoint(await room(t), screen);
+    if (!p) return;
+    const k = Math.min(1, (screen.h * 0.4) / Math.max(1, Math.hypot(dx, dy)));
+    await drag(t, p, { x: p.x + dx * k, y: p.y + dy * k }, { steps: 3 });
+  };
+  let stage = 0;
+  for (let step = 0; step < 120; step++) {
     if ((await t.page.evaluate(() => window.__game.find('btn_add'))).some((n) => n.active)) {
       await frames(t, 20);
       await tap(t, 'btn_add');
     }
-    if (!(await room(t)).items.length) break;
-    await pan(t, screen, side * screen.w);
-    side = -side;
-    // One look at the room, then a drag for every object a finger can take.
     const r = await room(t);
-    const margin = 30;
-    const seen = (p) => p.x > margin && p.y > margin && p.x < screen.w - margin && p.y < screen.h - margin;
-    const free = [...r.free];
-    for (const item of [...r.items].reverse()) {
-      const grab = grabPoint(r, item, screen);
-      if (!grab) continue;
-      const i = free.findIndex((s) => s.name === item.name && seen(centre(s.box)));
-      const spot = i >= 0 ? free.splice(i, 1)[0] : null;
-      const off = { x: grab.x - centre(item.box).x, y: grab.y - centre(item.box).y };
-      // Its spot is in view: onto it. Otherwise towards the other side, ready for the next pan.
-      const goal = spot ? centre(spot.box) : { x: side < 0 ? screen.w * 0.8 : screen.w * 0.2, y: centre(item.box).y };
-      if (!spot && Math.abs(goal.x - centre(item.box).x) < screen.w * 0.15) continue;
-      // The page hands each touch to the game as it comes, so the moves need not wait for frames.
-      await f.down(1, grab.x, grab.y);
-      for (let k = 1; k <= 3; k++) await f.move(1, grab.x + (goal.x + off.x - grab.x) * (k / 3), grab.y + (goal.y + off.y - grab.y) * (k / 3));
-      await f.up(1);
-      await frames(t, 1);
+    if (!r.items.length) break;
+    const mid = { x: screen.w / 2, y: screen.h / 2 };
+    // The topmost object a finger can take, the one lifted in stages keeping its turn.
+    const order = [...r.items].reverse();
+    const item = order.find((n) => grabPoint(r, n, screen));
+    if (!item) {
+      const c = centre(order[0].box);
+      await panBy(mid.x - c.x, mid.y - c.y);
+      continue;
     }
-    await frames(t, 10);
-    if (round === 0) await t.screenshot('storage-during');
+    const spot = r.free.filter((s) => s.name === item.name).sort((a, b) => {
+      const d = (s) => Math.hypot(centre(s.box).x - centre(item.box).x, centre(s.box).y - centre(item.box).y);
+      return d(a) - d(b);
+    })[0];
+    assert.ok(spot, `a free spot for ${item.name}`);
+    const goal = centre(spot.box);
+    if (seen(goal)) {
+      await carry(grabPoint(r, item, screen), item, goal);
+      stage = 0;
+      continue;
+    }
+    // Out of view: carry it to the screen's edge on the spot's side, then pan the spot in.
+    const towards = { x: Math.min(screen.w - 60, Math.max(60, goal.x)), y: Math.min(screen.h - 60, Math.max(60, goal.y)) };
+    if (stage++ % 2 === 0) await carry(grabPoint(r, item, screen), item, towards);
+    else await panBy(mid.x - goal.x, mid.y - goal.y);
+    if (step === 8) await t.screenshot('storage-during');
   }
   const left = (await room(t)).items.length;
+  if (left) await t.screenshot('storage-stuck');
   assert.equal(left, 0, `${left} of ${start.items.length} objects still lying about`);
   await waitFor(t, async () => (await t.page.evaluate(() => window.__game.find('winWindow'))).length > 0, 'the win window');
   await frames(t, 20);
