@@ -160,7 +160,7 @@ export class LM_shouNaWu extends Component {
     return d;
   }
 
-  /** The item's spot: its own target within reach, else the first free active spot of its name. */
+  /** The item's spot: its own target within reach, else the first free active spot of its name within reach. */
   onDetectionPlace(item: Node): Node | null {
     const comp = this.script(item);
     if (!comp || !comp.onDetectionPlaceCondition()) return null;
@@ -170,8 +170,9 @@ export class LM_shouNaWu extends Component {
       const p = parent.convertToNodeSpaceAR(spot.worldPosition);
       return Vec2.distance(p, item.position) <= PLACE_DISTANCE;
     };
+    // Its own target is tried first, taken or not; then the free spots of its name.
     const target = comp.placeTarget;
-    if (exists(target)) return near(target) ? target : null;
+    if (exists(target) && near(target)) return target;
     for (const spot of this.posNode?.children ?? []) {
       if (!spot.isValid || !spot.active || (spot as Marked).isOk || spot.name !== item.name) continue;
       if (near(spot)) return spot;

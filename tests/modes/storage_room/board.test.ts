@@ -162,6 +162,20 @@ describe('spots', () => {
     expect(b!.parent).toBe(spots[1]);
   });
 
+  it('an object with a target of its own goes there first, name or not, taken or not; else to a spot of its name', async () => {
+    const aimed: NodeData = { name: 'vase', x: -300, y: 0, w: 100, h: 100, components: [{ type: 'item_shouNaWu', props: { placeTarget: { $ref: 'posNode/shelf' }, isOnlyPlace: false } }] };
+    const { game, get, level } = await play(room([aimed, item('vase', -300, -200)], [spot('shelf', 200, 0), spot('vase', -100, 250)]));
+    const [first, second] = get('showNode').children;
+    await carry(game, first!, inRoom(level(), 200, 0));
+    expect(first!.parent!.name).toBe('shelf');
+    // Not the sole occupant: the shelf stays open to the next object aimed at it.
+    expect((get('posNode/shelf') as Marked).isOk).toBeFalsy();
+    await carry(game, first!, inRoom(level(), -100, 250));
+    expect(first!.parent!.name).toBe('vase');
+    await carry(game, second!, inRoom(level(), 200, 0));
+    expect(second!.parent!.name).toBe('showNode');
+  });
+
   it('snaps upright into the spot, and a put-away object lifted again frees it and the room is not won', async () => {
     const { game, gm, get, level, win } = await play();
     const book = get('showNode/book');
