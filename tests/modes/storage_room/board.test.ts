@@ -325,6 +325,19 @@ describe('buttons', () => {
     expect(G.StorageInfo.module_s.model_shouNa!.nowLevel).toBe(1);
   });
 
+  it('the hint shows the storage room solved and holds the clock while it is open', async () => {
+    const { game, gm } = await play();
+    await game.tap('btn_hint');
+    await game.until(() => !!game.find('tiShiWindow'), 2);
+    await game.seconds(0.5);
+    const shown = game.get('showImg').getComponent('Sprite') as unknown as { spriteFrame: { path: string } | null };
+    expect(shown.spriteFrame?.path).toBe('model_shouNaWu/img/tiShi/1');
+    expect(gm.isShowTiShi).toBe(true);
+    const held = gm.gameTime;
+    await game.seconds(2);
+    expect(gm.gameTime).toBe(held);
+  });
+
   it('the countdown starts at 03:30 and a time-out opens the add-time window', async () => {
     const { game, gm } = await play();
     expect(game.get('timerLabel').getComponent(Label)!.string).toBe('03:29');
