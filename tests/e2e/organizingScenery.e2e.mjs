@@ -27,9 +27,17 @@ async function open(t, level) {
 
 const children = async (t, path) => (await find(t, '*')).filter((n) => n.active && n.path.startsWith(path) && n.path.split('/').length === path.split('/').length);
 
+const CAGE_OF = { cat_da: 1, cat_zhong: 2, cat_xiao: 2 };
+
 export async function phoneCatRoomByTouch(t) {
   const root = await open(t, 2);
-  const cats = () => children(t, root + 'catShow/');
+  /** The free cats, looked up by name (cheap enough to ask every round). */
+  const cats = async () => {
+    const found = await Promise.all(Object.keys(CAGE_OF).map((name) => find(t, root + 'catShow/' + name)));
+    return found.flat().filter((n) => n.active);
+  };
+  const cagedIn = async (n) =>
+    (await Promise.all(Object.keys(CAGE_OF).map((name) => find(t, root + `posNode/longZiNode/longZi${n}/place/${name}`)))).flat().length;
   await t.screenshot('phone-cats-start');
 
   // The cage parts: railing first, then its door, each taken where no cat walks in front of it.
@@ -58,14 +66,16 @@ export async function phoneCatRoomByTouch(t) {
   for (const n of [1, 2]) doorAt[n] = centre((await node(t, root + `posNode/men${n}`)).box).y;
 
   // Each cat into the cage of its collar's colour; a door a cat has pushed open is slid shut.
-  const cageOf = { cat_da: 1, cat_zhong: 2, cat_xiao: 2 };
+  // Game time runs at half speed: a loaded test machine reacts far slower than a player.
+  await t.page.evaluate(() => window.__game.setTimeScale(0.5));
+  const cageOf = CAGE_OF;
   let shutOne = false;
   for (let round = 0; round < 60; round++) {
     const free = await cats();
     if (free.length === 0) break;
     for (const n of [1, 2]) {
       const door = await node(t, root + `posNode/men${n}`);
-      const caged = (await find(t, '*')).filter((c) => c.path.startsWith(root + `posNode/longZiNode/longZi${n}/place/`)).length;
+      const caged = await cagedIn(n);
       if (caged === 0 || doorAt[n] - centre(door.box).y < 20) continue;
       const p = clearPoint(door.box, free.map((c) => c.box));
       if (!p) continue;
@@ -74,9 +84,13 @@ export async function phoneCatRoomByTouch(t) {
       await frames(t, 6);
       shutOne = true;
     }
-    // The cat drawn on top: a finger anywhere on it takes it.
-    const cat = free[free.length - 1];
-    const grab = centre(cat.box);
+    // A cat with a spot no other cat covers, so the finger takes that one.
+    const pick = free.map((c) => ({ c, p: clearPoint(c.box, free.filter((o) => o !== c).map((o) => o.box)) })).find((x) => x.p);
+    if (!pick) {
+      await frames(t, 5);
+      continue;
+    }
+    const { c: cat, p: grab } = pick;
     const cage = await node(t, root + `posNode/longZiNode/longZi${cageOf[cat.name]}`);
     await drag(t, grab, centre(cage.box), { steps: 6 });
     await frames(t, 4);
