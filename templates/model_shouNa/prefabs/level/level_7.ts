@@ -38,8 +38,8 @@ const level: NodeData = {
   h: 720,
   components: [{ type: 'xingKong', props: { xianNode: ref('xianNode'), posNode: ref('posNode'), showNode: ref('showNode'), isRandomShowPos: false } }],
   children: [
-    // Wide enough to fill the screen still when the chart shrinks to show itself whole.
-    { name: 'bg', w: 2200, h: 1240, components: [pic('bg')] },
+    // Wide enough to fill even a 21:9 screen when the chart shrinks to show itself whole.
+    { name: 'bg', w: 2800, h: 1240, components: [pic('bg')] },
     { name: 'xianNode', ...CENTRE, w: 1800, h: 1800, components: [pic('xian')] },
     { name: 'posNode', w: 1280, h: 720, children: spots },
     { name: 'showNode', w: 1280, h: 720, children: planets },
