@@ -1,16 +1,13 @@
-// The page's entry: the game's components register themselves on import, the stand-in hosts and
-// the address overrides of dev builds are applied, then the game starts at its Load scene.
+// The page's entry: what the loading screen needs registers itself on import, the stand-in hosts
+// and the address overrides of dev builds are applied, then the game starts at its Load scene
+// while the rest of the game's code loads behind the loading bar.
 import './engine';
-import './demo';
 import './boot';
 import './common/RKTool';
 import './common/sound';
-import './modes/organizing';
-import './modes/makeover';
-import './modes/storage_room';
-import './shell';
-import './components';
+import './components/DialogEffectScript';
 import './platform/adapters';
+import { engine } from './engine';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
 import { startWeb } from './engine/web';
@@ -20,10 +17,11 @@ const choice = resolveBootChoice(location.search);
 useBootChoice(choice);
 installHosts(location.search, { platform: choice.platform });
 
-// The component gallery is for the studio's own people: dev builds only.
-const devTools = __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : Promise.resolve();
+// Every scene after Load needs the rest of the game; the component gallery is for the studio's
+// own people, dev builds only.
+engine.holdScenesUntil(Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]), ['Load']);
 
-devTools.then(() => startWeb({ firstScene: 'Load' })).catch((e: unknown) => {
+startWeb({ firstScene: 'Load' }).catch((e: unknown) => {
   console.error(e);
   const box = document.createElement('div');
   box.id = 'boot-error';

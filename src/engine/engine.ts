@@ -87,6 +87,7 @@ export class Engine {
   private deferred: Array<() => void> = [];
   private spareDeferred: Array<() => void> = [];
   private loadingScene = '';
+  private gates: Array<{ done: Promise<void>; exempt: readonly string[] }> = [];
   private trackDirty = false;
   private dirty = new Map<Node, number>();
   private spareDirty = new Map<Node, number>();
@@ -304,6 +305,22 @@ export class Engine {
    * Loads a scene by name; `onLaunched` runs once it is the running scene. Returns false when
    * there is no such scene or another load is under way.
    */
+  /**
+   * Scenes other than `exempt` wait for `work` (the code that registers their components, loaded
+   * behind the first screen) before they load. A failure is reported and the scenes go on.
+   */
+  holdScenesUntil(work: Promise<unknown>, exempt: readonly string[] = []): void {
+    const gate = { done: work.then(
+      () => undefined,
+      (e: unknown) => reportError(e),
+    ), exempt };
+    this.gates.push(gate);
+    void gate.done.then(() => {
+      const i = this.gates.indexOf(gate);
+      if (i >= 0) this.gates.splice(i, 1);
+    });
+  }
+
   loadScene(name: string, onLaunched?: (err: Error | null) => void): boolean {
     if (this.loadingScene) return false;
     if (!this.hasScene(name)) {
@@ -311,6 +328,18 @@ export class Engine {
       return false;
     }
     this.loadingScene = name;
+    const waits = this.gates.filter((g) => !g.exempt.includes(name)).map((g) => g.done);
+    if (waits.length) {
+      const resources = this.resources;
+      void Promise.all(waits).then(() => {
+        // A restart in between has dropped this load.
+        if (this.resources === resources && this.loadingScene === name) this.launch(name, onLaunched);
+      });
+    } else this.launch(name, onLaunched);
+    return true;
+  }
+
+  private launch(name: string, onLaunched?: (err: Error | null) => void): void {
     this.resources.load(SCENE_FOLDER + name, Prefab, (err, prefab) => {
       this.loadingScene = '';
       if (err || !prefab) {
@@ -321,7 +350,6 @@ export class Engine {
       this.runScene(prefab.data, name);
       if (onLaunched) guard(() => onLaunched(null));
     });
-    return true;
   }
 
   preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
