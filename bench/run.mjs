@@ -30,6 +30,11 @@ function bundleSize() {
   return { jsBytes: raw, jsGzipBytes: gz };
 }
 
+// Software GL that composites as a phone does: with --disable-gpu the main thread would read every
+// WebGL frame back, and the figures would measure that read-back instead of the game.
+const CHROMIUM_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+if (process.getuid?.() === 0) CHROMIUM_ARGS.push('--no-sandbox');
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -49,13 +54,14 @@ async function browser() {
     stdio: 'inherit',
     env: { ...process.env, E2E: '1' },
   });
+  // The plain-PixiJS twin, served beside the game so it can fetch the game's pictures.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/raw/vite.config.mjs'], { cwd: root, stdio: 'inherit' });
   const { preview } = await import('vite');
   const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const addr = server.httpServer.address();
   const base = `http://127.0.0.1:${addr.port}/`;
   const { chromium } = await import('playwright-core');
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = CHROMIUM_ARGS;
   const b = await chromium.launch({ executablePath: exe, headless: true, args });
   try {
     const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
@@ -118,19 +124,23 @@ async function browser() {
           check();
         }),
     );
-    const scripts = await startPage.evaluate(() =>
-      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname),
-    );
+    // Only what was asked for before that frame: the rest of the game loads behind the loading bar.
+    const scripts = await startPage.evaluate((t) =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= t).map((e) => new URL(e.name).pathname),
+    firstFrameMs);
     let loadJsGzip = 0;
+    const perScript = {};
     for (const p of scripts) {
       try {
-        loadJsGzip += gzipSync(readFileSync(join(appDir, p)), { level: 9 }).length;
+        const n = gzipSync(readFileSync(join(appDir, p)), { level: 9 }).length;
+        perScript[p.replace(/^.*\//, '')] = n;
+        loadJsGzip += n;
       } catch {
         /* not one of ours */
       }
     }
     await startPage.close();
-    const loadScene = { firstFrameMs: Math.round(firstFrameMs), scripts: scripts.length, jsGzipBytes: loadJsGzip };
+    const loadScene = { firstFrameMs: Math.round(firstFrameMs), scripts: scripts.length, jsGzipBytes: loadJsGzip, perScript };
 
     const normal = await run(1);
     const throttled = await run(4);
@@ -153,22 +163,46 @@ async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotche
   const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const { chromium } = await import('playwright-core');
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const b = await chromium.launch({ executablePath: exe, headless: true, args });
+  const b = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   try {
     const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    const page = await ctx.newPage();
-    await page.addInitScript(() => {
-      const raf = window.requestAnimationFrame.bind(window);
-      window.__frameTimes = [];
-      window.requestAnimationFrame = (cb) =>
-        raf((t) => {
-          const t0 = performance.now();
-          cb(t);
-          window.__frameTimes.push(performance.now() - t0);
-        });
-    });
+    const timed = async () => {
+      const page = await ctx.newPage();
+      await page.addInitScript(() => {
+        const raf = window.requestAnimationFrame.bind(window);
+        window.__frameTimes = [];
+        window.requestAnimationFrame = (cb) =>
+          raf((t) => {
+            const t0 = performance.now();
+            cb(t);
+            window.__frameTimes.push(performance.now() - t0);
+          });
+      });
+      return page;
+    };
+    // The same finger on a page: time inside frame callbacks and main-thread task time per frame.
+    const measure = async (page, start, path) => {
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(500);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
+      await page.evaluate(() => (window.__frameTimes.length = 0));
+      const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const t0 = await task();
+      for (const p of path) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+        await page.waitForTimeout(16);
+      }
+      const t1 = await task();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
+      return { frames: times.length, callbackMedianMs: q(0.5), callbackP95Ms: q(0.95), taskMsPerFrame: +(((t1 - t0) * 1000) / Math.max(1, times.length)).toFixed(3) };
+    };
+
+    const page = await timed();
     await page.goto(base + `?scene=${scene}&level=${level}`);
     await page.waitForFunction(([sc, n]) => window.__game?.scene() === sc && window.__game.find(`level_${n}`)[0]?.box.width > 0, [scene, level], { timeout: 30000 });
     await page.waitForTimeout(1000);
@@ -179,22 +213,34 @@ async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotche
       await page.waitForTimeout(30);
     }
     if (zoomNotches) await page.waitForTimeout(500);
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
     const nodes = await page.evaluate(() => window.__game.find('*'));
+    const pictures = await page.evaluate(() => window.__game.drawList());
+    const objects = await page.evaluate(() => window.__game.displayObjects());
     const { name, start, path } = gesture(nodes);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
-    await page.evaluate(() => (window.__frameTimes.length = 0));
-    for (const p of path) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
-    const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { node: name, frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) } };
+    const game = await measure(page, start, path);
+    await page.close();
+
+    const twinPage = await timed();
+    await twinPage.goto(base + 'twin/');
+    await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
+    const twinShown = await twinPage.evaluate((list) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href }))), pictures);
+    await twinPage.waitForTimeout(1000);
+    const twin = await measure(twinPage, start, path);
+    await twinPage.close();
+
+    const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
+    return {
+      node: name,
+      pictures: pictures.length,
+      game: { ...game, displayObjects: objects },
+      plainPixi: { ...twin, displayObjects: twinShown.objects },
+      ratios: {
+        callbackMedian: ratio(game.callbackMedianMs, twin.callbackMedianMs),
+        callbackP95: ratio(game.callbackP95Ms, twin.callbackP95Ms),
+        taskPerFrame: ratio(game.taskMsPerFrame, twin.taskMsPerFrame),
+        displayObjects: ratio(objects, twinShown.objects),
+      },
+    };
   } finally {
     await b.close();
     await new Promise((r) => server.httpServer.close(r));
@@ -250,20 +296,24 @@ function carryAcrossRoom(nodes) {
 }
 // ---- end of levels ----
 
-results.headless = headless();
-console.log('headless:', JSON.stringify(results.headless));
-results.bundle = bundleSize();
-console.log('bundle:', JSON.stringify(results.bundle));
-results.chromium = await browser();
-console.log('chromium:', JSON.stringify(results.chromium));
-results.level8Drag = await levelGesture(8, dragKey);
-console.log('level 8 key drag:', JSON.stringify(results.level8Drag));
-results.level3Rub = await levelGesture(3, rubMirror);
-console.log('level 3 eraser rub:', JSON.stringify(results.level3Rub));
-results.storage3Pan = await levelGesture(3, panRoom, { scene: 'model_shouNaWu', zoomNotches: 10 });
-console.log('storage room 3 pan at zoom 2:', JSON.stringify(results.storage3Pan));
-results.storage3Drag = await levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 });
-console.log('storage room 3 drag at zoom 2:', JSON.stringify(results.storage3Drag));
+// `npm run bench -- level8` runs only the steps whose name holds one of the words given.
+const only = process.argv.slice(2).filter((a) => a !== '--');
+const wanted = (name) => only.length === 0 || only.some((w) => name.includes(w));
+const steps = [
+  ['headless', () => headless()],
+  ['bundle', () => bundleSize()],
+  // also makes the E2E build (and the plain-PixiJS twin) the level steps use
+  ['chromium', () => browser()],
+  ['level8Drag', () => levelGesture(8, dragKey)],
+  ['level3Rub', () => levelGesture(3, rubMirror)],
+  ['storage3Pan', () => levelGesture(3, panRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
+  ['storage3Drag', () => levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
+];
+if (!existsSync(join(out, 'app')) && !wanted('chromium')) only.push('chromium');
+for (const [name, run] of steps) {
+  if (!wanted(name)) continue;
+  results[name] = await run();
+  console.log(`${name}:`, JSON.stringify(results[name]));
+}
 results.date = new Date().toISOString();
 writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));
-if (!existsSync(join(out, 'latest.json'))) process.exit(1);

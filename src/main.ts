@@ -19,7 +19,20 @@ installHosts(location.search, { platform: choice.platform });
 
 // Every scene after Load needs the rest of the game; the component gallery is for the studio's
 // own people, dev builds only.
-engine.holdScenesUntil(Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]), ['Load']);
+// Fetched once the first scene is up, so it never delays the first frame (or after a second, for
+// a dev address that opens another scene first, which waits for it).
+const rest = new Promise<unknown>((resolve, reject) => {
+  let asked = false;
+  const fetchRest = () => {
+    if (asked) return;
+    asked = true;
+    Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
+  };
+  // Two frames after the launch: the first picture of the scene is on the screen by then.
+  engine.events.once('scene-launched', () => requestAnimationFrame(() => requestAnimationFrame(fetchRest)));
+  setTimeout(fetchRest, 1000);
+});
+engine.holdScenesUntil(rest, ['Load']);
 
 startWeb({ firstScene: 'Load' }).catch((e: unknown) => {
   console.error(e);

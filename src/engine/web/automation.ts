@@ -1,6 +1,6 @@
 // The automation surface of dev and test builds: browser tests find nodes and touch them where
 // a player would. Release builds never load this file.
-import { Label, type Engine, type Node } from '../index';
+import { Label, Sprite, type Engine, type Node } from '../index';
 import type { Viewport } from './fit';
 
 export interface NodeInfo {
@@ -22,9 +22,34 @@ export interface GameAutomation {
   setTimeScale(k: number): void;
   /** Frames drawn since the start: a still screen adds none. */
   framesDrawn(): number;
+  /**
+   * Every picture on screen in drawing order, for the benchmark's plain-PixiJS twin: its file
+   * (as the page fetched it), the CSS-pixel matrix of the picture's rectangle, opacity and tint.
+   */
+  drawList(): DrawnPicture[];
+  /** PixiJS objects in the display tree (the benchmark compares the count). */
+  displayObjects(): number;
 }
 
-export function createAutomation(engine: Engine, view: Viewport, drawn: () => number = () => 0): GameAutomation {
+export interface DrawnPicture {
+  node: string;
+  url: string;
+  /** Top-left corner and the picture's x and y edges, in CSS pixels, y down. */
+  x: number;
+  y: number;
+  ex: [number, number];
+  ey: [number, number];
+  alpha: number;
+  tint: number;
+}
+
+export interface AutomationExtras {
+  drawn?: () => number;
+  displayObjects?: () => number;
+  urlOf?: (picturePath: string) => string | undefined;
+}
+
+export function createAutomation(engine: Engine, view: Viewport, extras: AutomationExtras = {}): GameAutomation {
   const describe = (n: Node): NodeInfo => ({
     path: n.path,
     name: n.name,
@@ -55,10 +80,35 @@ export function createAutomation(engine: Engine, view: Viewport, drawn: () => nu
     setTimeScale: (k: number) => {
       if (Number.isFinite(k) && k >= 0) engine.timeScale = k;
     },
-    framesDrawn: drawn,
+    framesDrawn: () => extras.drawn?.() ?? 0,
+    displayObjects: () => extras.displayObjects?.() ?? 0,
+    drawList(): DrawnPicture[] {
+      const out: DrawnPicture[] = [];
+      const f = view.fit;
+      const H = view.designHeight;
+      const css = (x: number, y: number): [number, number] => [view.left + f.x + x * f.scale, view.top + f.y + (H - y) * f.scale];
+      const walk = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        const sprite = n.getComponent(Sprite);
+        const frame = sprite?.enabled ? sprite.spriteFrame : null;
+        const url = frame ? extras.urlOf?.(frame.path) : undefined;
+        if (frame && url) {
+          const m = n.getWorldMatrix();
+          const r = n.getLocalRect();
+          const at = (x: number, y: number) => css(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+          const tl = at(r.x, r.y + r.height);
+          const tr = at(r.x + r.width, r.y + r.height);
+          const bl = at(r.x, r.y);
+          out.push({ node: n.name, url, x: tl[0], y: tl[1], ex: [tr[0] - tl[0], tr[1] - tl[1]], ey: [bl[0] - tl[0], bl[1] - tl[1]], alpha: n.worldOpacity / 255, tint: n.color.toNumber() });
+        }
+        for (const c of n.renderOrder) walk(c);
+      };
+      if (engine.scene) walk(engine.scene);
+      return out;
+    },
   };
 }
 
-export function installAutomation(engine: Engine, view: Viewport, drawn?: () => number): void {
-  (window as unknown as { __game: GameAutomation }).__game = createAutomation(engine, view, drawn);
+export function installAutomation(engine: Engine, view: Viewport, extras?: AutomationExtras): void {
+  (window as unknown as { __game: GameAutomation }).__game = createAutomation(engine, view, extras);
 }

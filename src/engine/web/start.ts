@@ -176,7 +176,8 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
 
   if (__DEV_TOOLS__) {
     const { installAutomation } = await import('./automation');
-    installAutomation(engine, view, () => drawn);
+    const count = (c: Container): number => c.children.reduce((k, ch) => k + count(ch as Container), 1);
+    installAutomation(engine, view, { drawn: () => drawn, displayObjects: () => count(stage), urlOf: (p) => catalog.images.get(p)?.value });
   }
   openFirstScene(options.firstScene);
   return { renderer, scene, viewport: view, audio };
