@@ -9,12 +9,18 @@ export class MathMgrClass {
     return Math.hypot(b.x - a.x, b.y - a.y);
   }
 
-  /** Direction from one point to another; 0 when they coincide. */
+  /**
+   * Direction from one point to another in engine degrees, measured from +x (0 points right);
+   * 0 when they coincide. Pairs with MathMgr.getMoveVector only: RKTool's pair measures from +y.
+   */
   rotationTarget(from: Vec2Like, to: Vec2Like): number {
     return Math.atan2(to.y - from.y, to.x - from.x) * DEG;
   }
 
-  /** The vector of that length in the direction given by rotationTarget. */
+  /**
+   * The vector of that length in a direction measured from +x, as rotationTarget gives it. Not for
+   * RKTool.getTwoVectorDegree's angles, which are measured from straight up.
+   */
   getMoveVector(angle: number, length: number): Vec2 {
     const a = angle / DEG;
     return new Vec2(Math.cos(a) * length, Math.sin(a) * length);

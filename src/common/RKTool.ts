@@ -101,12 +101,18 @@ export class RKToolService {
     return to ? to.convertToNodeSpaceAR(world) : world;
   }
 
-  /** Degrees from straight up, anticlockwise positive, of the vector from `a` to `b`. */
+  /**
+   * Degrees from straight UP (+y), anticlockwise positive, of the vector from `a` to `b`. Pairs
+   * with this service's `getMoveVector` only; MathMgr's pair measures from +x instead.
+   */
   getTwoVectorDegree(a: Vec2Like, b: Vec2Like): number {
     return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI - 90;
   }
 
-  /** The vector of a length at an angle measured as in getTwoVectorDegree. */
+  /**
+   * The vector of a length at an angle measured from straight UP, as `getTwoVectorDegree` gives it
+   * (−90 points right). Not for MathMgr.rotationTarget's angles, which are measured from +x.
+   */
   getMoveVector(degrees: number, length: number): Vec2 {
     const a = (degrees * Math.PI) / 180;
     return new Vec2(-Math.sin(a) * length, Math.cos(a) * length);

@@ -170,14 +170,18 @@ export class InfiniteSlidingUI extends Component {
     const n = this.childs.length;
     if (!delta || n === 0) return;
     if (!this.circlePage) {
+      // Logged once per push against an end, not on every move event of the finger.
       if (delta < 0 && this.childs[n - 1]!.x <= 0) {
-        console.log('最右边 无法动');
+        if (this.refusedSide !== 'right') console.log('最右边 无法动');
+        this.refusedSide = 'right';
         return;
       }
       if (delta > 0 && this.childs[0]!.x >= 0) {
-        console.log('最左边 无法动');
+        if (this.refusedSide !== 'left') console.log('最左边 无法动');
+        this.refusedSide = 'left';
         return;
       }
+      this.refusedSide = null;
     }
     for (const c of this.childs) this.place(c, c.x + delta);
   }
@@ -226,12 +230,16 @@ export class InfiniteSlidingUI extends Component {
 
   // ---- touches -------------------------------------------------------------------
 
+  /** The end the row was last refused a move at, while the finger keeps pushing against it. */
+  private refusedSide: 'left' | 'right' | null = null;
+
   private follows(ev: EventTouch): boolean {
     return this.touchId === null || this.touchId === ev.getID();
   }
 
   private onTouchStart(ev: EventTouch): void {
     if (!this.follows(ev)) return;
+    this.refusedSide = null;
     this.fingerDown = true;
     this.moved = false;
     this.settling = false;

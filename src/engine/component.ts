@@ -1,5 +1,6 @@
 import type { Node } from './node';
 import { componentName } from './registry';
+import { reportError } from './errors';
 import { scheduler } from './scheduler';
 
 /** How a template value is read into a component property. */
@@ -136,12 +137,4 @@ export function setComponentHooks(h: ComponentHooks | null): void {
   hooks = h;
 }
 
-type ErrorSink = (e: unknown) => void;
-let errorSink: ErrorSink = (e) => console.error(e);
-/** Errors inside component callbacks are reported here and never stop the frame loop. */
-export function setErrorSink(fn: ErrorSink): void {
-  errorSink = fn;
-}
-export function reportError(e: unknown): void {
-  errorSink(e);
-}
+

@@ -1,5 +1,6 @@
 import { AudioEngine } from './audio';
-import { Component, reportError, setComponentHooks } from './component';
+import { Component, setComponentHooks } from './component';
+import { reportError } from './errors';
 import { EventEmitter } from './events';
 import { Input } from './input';
 import { Node, setNodeHost } from './node';

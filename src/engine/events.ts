@@ -1,6 +1,6 @@
 // A small event emitter. Listeners registered with a `target` can be removed all at once with
 // `targetOff(target)`, which is how components drop their listeners when they are destroyed.
-import { reportError } from './component';
+import { reportError } from './errors';
 
 export type Listener = (...args: any[]) => void;
 

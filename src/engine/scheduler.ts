@@ -1,4 +1,4 @@
-import { reportError } from './component';
+import { reportError } from './errors';
 
 /** Anything that owns timers: a component or a node. */
 export interface TimerOwner {

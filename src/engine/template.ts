@@ -1,4 +1,5 @@
-import { Component, type PropertyDef, reportError } from './component';
+import { Component, type PropertyDef } from './component';
+import { reportError } from './errors';
 import { Color } from './math';
 import { Node } from './node';
 import { getComponentClass } from './registry';

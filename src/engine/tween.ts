@@ -1,5 +1,5 @@
 import { getEasing, type EasingFn } from './easing';
-import { reportError } from './component';
+import { reportError } from './errors';
 import { Vec2, type Vec2Like } from './math';
 
 /** What owns a tween: it ends when the owner is no longer valid and holds while it is paused. */

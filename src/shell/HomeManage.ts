@@ -9,6 +9,7 @@ import { goToScene } from '../common/sceneRoad';
 import { isModeInBuild } from '../boot/levels';
 import { markComingSoon, refuseComingSoon } from './comingSoon';
 import { Step } from '../platform/enums';
+import { pressedName } from '../common/pressed';
 
 export const LEVEL_LIST = 'prefabs/UI/xuanGuan_shouNa';
 /** The organizing list paid per video, used instead when the settings carry its table. */
@@ -113,11 +114,6 @@ function openWindow(path: string, callBack?: (fee?: number) => unknown): void {
   G.RKTool?.LoadPrefabData(path, callBack ?? null);
 }
 
-function nodeName(ev: EventTouch | Node | null | undefined, data?: string): string {
-  if (data) return data;
-  const e = ev as (EventTouch & Node) | null | undefined;
-  return e?.currentTarget?.name || e?.target?.name || e?.name || '';
-}
 
 export class HomeManage extends Component {
   static properties = {
@@ -214,7 +210,7 @@ export class HomeManage extends Component {
   }
 
   click_model(ev: EventTouch | null, data?: string): void {
-    const key = nodeName(ev, data);
+    const key = pressedName(ev, data);
     if (!key) return;
     if (!isModeInBuild(key)) {
       refuseComingSoon();
@@ -258,7 +254,7 @@ export class HomeManage extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
-    const name = nodeName(ev, data);
+    const name = pressedName(ev, data);
     const path = WINDOWS[name];
     G.SMTool?.toPlayEffect('button');
     if (path) openWindow(path);

@@ -7,6 +7,7 @@ import { applySoundSwitches } from '../common/sound/SMTool';
 import { G } from '../globals';
 import '../components/DialogEffectScript';
 import '../platform/agreement/agreementButton';
+import { pressedName } from '../common/pressed';
 
 type Switch = 'yinYue' | 'yinXiao' | 'zhenDong';
 
@@ -51,7 +52,7 @@ export class SetWindowScript extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.onPlayBtnEffect();
     if (key === 'btn_x') this.node.destroy();
   }

@@ -1,7 +1,7 @@
 // The share prompt a result window may open: share the picture or the button, or close.
 import { Component, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { buttonName } from './resultParts';
+import { pressedName } from '../common/pressed';
 
 export class SharePushScript extends Component {
   static properties = {
@@ -19,7 +19,7 @@ export class SharePushScript extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
-    const key = buttonName(ev, data);
+    const key = pressedName(ev, data);
     G.SMTool?.onPlayBtnEffect();
     switch (key) {
       case 'shareImg':

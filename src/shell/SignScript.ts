@@ -5,6 +5,7 @@ import { DialogEffectScript } from '../components/DialogEffectScript';
 import { SaveStorageInfo } from '../boot/save';
 import { addCoins, addStamina } from '../boot/rules';
 import { G } from '../globals';
+import { pressedName } from '../common/pressed';
 
 /** One entry per step; "kind" + digit: 0 coins, 1 nothing, 2 stamina. */
 export const signAwardData: Array<Record<string, number>> = [
@@ -37,7 +38,7 @@ export class SignScript extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.onPlayBtnEffect();
     switch (key) {
       case 'getButton':

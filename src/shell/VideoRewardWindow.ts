@@ -4,7 +4,8 @@
 import { Component, Label, type EventTouch } from '../engine';
 import { addCoins, addStamina } from '../boot/rules';
 import { G } from '../globals';
-import { pressedName, takeCallBack } from './economy';
+import { takeCallBack } from './economy';
+import { pressedName } from '../common/pressed';
 
 export interface VideoRewardOffer {
   /** The save record's counter the reward goes to. */

@@ -3,6 +3,7 @@
 import { Component, registerComponent, type EventTouch } from '../engine';
 import { G } from '../globals';
 import { Step } from '../platform/enums';
+import { pressedName } from '../common/pressed';
 
 const EXTRA_SECONDS = 90;
 const ORGANIZING = ['model_shouNa', 'model_shouNaWu'];
@@ -18,7 +19,7 @@ export class addTimeScript extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.onPlayBtnEffect();
     if (this.done) return;
     const mode = G.nowChooseModel;

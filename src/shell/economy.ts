@@ -29,7 +29,3 @@ export function takeCallBack(node: Node): () => void {
   };
 }
 
-/** The pressed button's name: the handler's data, else the event's nodes. */
-export function pressedName(ev: { currentTarget?: Node | null; target?: Node | null } | null | undefined, data?: string): string {
-  return data || ev?.currentTarget?.name || ev?.target?.name || '';
-}

@@ -3,6 +3,7 @@ import { Component, engine, registerComponent, type EventTouch } from '../engine
 import { G } from '../globals';
 import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
+import { pressedName } from '../common/pressed';
 
 export class exitScript extends Component {
   /** Leaving has begun; further taps on the closing window do nothing. */
@@ -13,7 +14,7 @@ export class exitScript extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.toPlayEffect('buttonClick');
     if (this.leaving) return;
     switch (key) {

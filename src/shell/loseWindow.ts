@@ -3,7 +3,8 @@ import { Component, Label, engine, registerComponent, type EventTouch, type Node
 import { G } from '../globals';
 import { Step } from '../platform/enums';
 import { goToScene } from '../common/sceneRoad';
-import { buttonName, endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { pressedName } from '../common/pressed';
 
 export class loseWindow extends Component {
   static properties = {
@@ -23,7 +24,7 @@ export class loseWindow extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
-    const key = buttonName(ev, data);
+    const key = pressedName(ev, data);
     G.SMTool?.onPlayBtnEffect();
     switch (key) {
       case 'btn_share':

@@ -4,6 +4,7 @@
 import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
 import { addCoins } from '../boot/rules';
 import { G } from '../globals';
+import { pressedName } from '../common/pressed';
 
 export interface OnLineAward {
   /** Seconds after the previous claim (or the first showing) until the step can be claimed. */
@@ -48,7 +49,7 @@ export class onLineGiftButton extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.onPlayBtnEffect();
     if (key !== 'btn_gift') {
       console.log('点击了其他按钮:', key);

@@ -49,7 +49,3 @@ export function endOfLevelAds(showBanner: boolean, logic: boolean): void {
   ads?.executeShowFinishLogic?.(logic);
 }
 
-/** The pressed button's name: the handler's data, else the event's nodes. */
-export function buttonName(ev: { currentTarget?: Node | null; target?: Node | null } | null | undefined, data?: string): string {
-  return data || ev?.currentTarget?.name || ev?.target?.name || '';
-}

@@ -5,7 +5,8 @@ import { passLevel } from '../boot/rules';
 import { levelInBuildFrom } from '../boot/levels';
 import { goToScene } from '../common/sceneRoad';
 import { Step } from '../platform/enums';
-import { buttonName, endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { pressedName } from '../common/pressed';
 
 export class winWindow extends Component {
   static properties = {
@@ -33,7 +34,7 @@ export class winWindow extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, data?: string): void {
-    const key = buttonName(ev, data);
+    const key = pressedName(ev, data);
     G.SMTool?.onPlayBtnEffect();
     switch (key) {
       case 'btn_share':

@@ -3,7 +3,7 @@
 import { Component, Label, ProgressBar, registerComponent, tween, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
 import { VIP_VIDEOS, countVipVideo, ensureVipVideos, infiniteStaminaEnd, nowSeconds, vipVideos } from '../boot/rules';
-import { pressedName } from './economy';
+import { pressedName } from '../common/pressed';
 
 const PROGRESS = [0, 0.33, 0.66, 1];
 /** Marks of the bar in the order they light up. */

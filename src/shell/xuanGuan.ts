@@ -7,6 +7,7 @@ import { affordStart } from './economy';
 import { isLevelInBuild } from '../boot/levels';
 import { markComingSoon, refuseComingSoon } from './comingSoon';
 import type { WindowNode } from '../common/RKTool';
+import { pressedName } from '../common/pressed';
 
 export const ROW = 4;
 /** The badge's height on a tile: across its lower half, under the number. */
@@ -128,7 +129,7 @@ export class xuanGuan extends Component {
   }
 
   buttonEvent(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     if (key === 'goHome') this.node.destroy();
   }
 

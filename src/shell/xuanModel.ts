@@ -7,15 +7,11 @@ import { goToScene } from '../common/sceneRoad';
 import { isModeInBuild } from '../boot/levels';
 import { refuseComingSoon } from './comingSoon';
 import { MODE_KEYS, beginModeOpen, endModeOpen, modeStart, openModeList, showModeButtons } from './HomeManage';
+import { pressedName } from '../common/pressed';
 
 export const LEVEL_GRID = 'prefabs/UI/xuanGuan';
 export const UNLOCK_ALL_WINDOW = 'prefabs/UI/unlockAllWindow';
 
-function nodeName(ev: EventTouch | Node | null | undefined, data?: string): string {
-  if (data) return data;
-  const e = ev as (EventTouch & Node) | null | undefined;
-  return e?.currentTarget?.name || e?.target?.name || e?.name || '';
-}
 
 
 export class xuanModel extends Component {
@@ -40,7 +36,7 @@ export class xuanModel extends Component {
   }
 
   click_model(ev: EventTouch | null, data?: string): void {
-    const key = nodeName(ev, data);
+    const key = pressedName(ev, data);
     if (!key) return;
     if (!isModeInBuild(key)) {
       refuseComingSoon();
@@ -68,7 +64,7 @@ export class xuanModel extends Component {
   }
 
   btn_click(ev: EventTouch | null, data?: string): void {
-    const key = nodeName(ev, data);
+    const key = pressedName(ev, data);
     G.SMTool?.toPlayEffect('button');
     if (key === 'btn_x') {
       if (engine.sceneName !== 'Home') goToScene('Home', { curtain: false });

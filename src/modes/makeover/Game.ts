@@ -7,6 +7,7 @@ import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
+import { pressedName } from '../../common/pressed';
 
 export const MODE = 'model_suRenGaiZao';
 export const LEVEL_PREFIX = LEVEL_TEMPLATES[MODE]!;
@@ -149,7 +150,7 @@ export class Game extends Component implements LevelManager {
   }
 
   TouchCallback(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SoundMgr?.playEffect('button');
     switch (key) {
       case 'goBack':

@@ -7,6 +7,7 @@ import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
 import { defineSubpackages } from '../../platform/subpackages';
+import { pressedName } from '../../common/pressed';
 
 export const MODE = 'model_shouNa';
 export const LEVEL_PREFIX = LEVEL_TEMPLATES[MODE]!;
@@ -266,7 +267,7 @@ export class GM_shouNa extends Component implements BoardManager {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SoundMgr?.playEffect('button');
     switch (key) {
       case 'btn_hint':

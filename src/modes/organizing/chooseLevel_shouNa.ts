@@ -7,6 +7,7 @@ import { goToScene } from '../../common/sceneRoad';
 import { isLevelInBuild } from '../../boot/levels';
 import { markComingSoon, refuseComingSoon } from '../../shell/comingSoon';
 import { Step } from '../../platform/enums';
+import { pressedName } from '../../common/pressed';
 
 export interface VideoLevelEntry extends Node {
   levelIndex: number;
@@ -106,7 +107,7 @@ export class chooseLevel_shouNa extends Component {
   }
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SoundMgr?.playEffect('button');
     if (key === 'fanhui' || key === 'btn_x') {
       if (!this.started) this.node.destroy();

@@ -4,8 +4,9 @@ import { Component, registerComponent, type EventTouch, type Node } from '../../
 import { G } from '../../globals';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { endOfLevelAds, offerShare } from '../../shell/resultParts';
 import { executeNext } from './gameWin_shouNa';
+import { pressedName } from '../../common/pressed';
 
 export class gameLose_shouNa extends Component {
   static properties = {
@@ -30,7 +31,7 @@ export class gameLose_shouNa extends Component {
   }
 
   click_Button(ev: EventTouch | null, data?: string): void {
-    const key = buttonName(ev, data);
+    const key = pressedName(ev, data);
     G.SoundMgr?.playEffect('button');
     if (this.leaving) return;
     switch (key) {

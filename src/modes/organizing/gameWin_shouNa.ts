@@ -6,8 +6,9 @@ import { openVideoLevel, raiseProgress } from '../../boot/rules';
 import { levelInBuildFrom } from '../../boot/levels';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { buttonName, endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { endOfLevelAds, offerShare } from '../../shell/resultParts';
 import { normalPosition } from './GM_shouNa';
+import { pressedName } from '../../common/pressed';
 
 /** Next position and the same scene again, straight away; the manager wraps past the last level. */
 export function executeNext(step?: Step): void {
@@ -40,7 +41,7 @@ export class gameWin_shouNa extends Component {
   }
 
   click_Button(ev: EventTouch | null, data?: string): void {
-    const key = buttonName(ev, data);
+    const key = pressedName(ev, data);
     G.SoundMgr?.playEffect('button');
     if (key === 'share') {
       G.adUtils?.executeShare?.();

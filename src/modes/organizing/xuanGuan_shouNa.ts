@@ -8,6 +8,7 @@ import type { WindowNode } from '../../common/RKTool';
 import { affordStart } from '../../shell/economy';
 import { isLevelInBuild } from '../../boot/levels';
 import { markComingSoon, refuseComingSoon } from '../../shell/comingSoon';
+import { pressedName } from '../../common/pressed';
 
 /** The badge's height on a level card: across its picture. */
 const CARD_BADGE_Y = 38;
@@ -130,7 +131,7 @@ export class xuanGuan_shouNa extends Component {
   }
 
   btn_click(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SoundMgr?.playEffect('button');
     if (this.started) return;
     switch (key) {

@@ -2,6 +2,7 @@ import { Component, Label, Node, ScrollView, Tween, engine, registerComponent, r
 import { G } from '../../globals';
 import { linesForBox } from './textLayout';
 import { CONTACT_FALLBACK } from './texts';
+import { pressedName } from '../../common/pressed';
 
 /** The local-storage key whose presence means the player has accepted the agreement. */
 export function agreementKey(): string {
@@ -68,7 +69,7 @@ export class AgreementWindow extends Component {
 
   /** Click handler of every button in the window, dispatched by the button's node name. */
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     this.playButtonSound();
     switch (key) {
       case 'agreeButton':

@@ -6,6 +6,7 @@ import { createDefaultRecord } from '../../boot/save';
 import { G } from '../../globals';
 import { goToScene, resetSceneRoad } from '../../common/sceneRoad';
 import { agreementKey } from './AgreementWindow';
+import { pressedName } from '../../common/pressed';
 
 export const LOGOUT_WINDOW = 'Platform/Prefabs/comment/Logout/LogoutWindow';
 const RETRY_SECONDS = 0.1;
@@ -14,7 +15,7 @@ export class LogoutWindow extends Component {
   private confirmed = false;
 
   onButtonClick(ev: EventTouch | null, name?: string): void {
-    const key = name || ev?.currentTarget?.name || ev?.target?.name || '';
+    const key = pressedName(ev, name);
     G.SMTool?.onPlayBtnEffect();
     if (this.confirmed) return;
     if (key === 'confirmButton') this.logout();

@@ -6,6 +6,7 @@ import { G } from '../../globals';
 import { LOGOUT_WINDOW } from './LogoutWindow';
 import type { AgreementCarrier } from './AgreementWindow';
 import { AGREEMENT_WINDOW } from '../PlatformUtils';
+import { pressedName } from '../../common/pressed';
 
 const PRIVACY = '隐私协议';
 const USER = '用户协议';
@@ -49,7 +50,7 @@ export class agreementButton extends Component {
   }
 
   onTouchEventCallBack(event: EventTouch | null, name?: string): void {
-    const key = name || event?.currentTarget?.name || event?.target?.name || '';
+    const key = pressedName(event, name);
     G.SMTool?.onPlayBtnEffect();
     if (key === PRIVACY) this.executeShowAgreementWindow(1);
     else if (key === USER) this.executeShowAgreementWindow(2);
