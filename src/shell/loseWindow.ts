@@ -1,9 +1,7 @@
 // The lose window every mode can use: the same level again, or home.
-import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
+import { Component, Label, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
-import { Step } from '../platform/enums';
-import { goToScene } from '../common/sceneRoad';
-import { endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { GENERIC_RESULT_ROAD, ResultExit, endOfLevelAds, offerShare } from './resultParts';
 import { pressedName } from '../common/pressed';
 
 export class loseWindow extends Component {
@@ -15,7 +13,7 @@ export class loseWindow extends Component {
   btn_share: Node | null = null;
   coinNumLabel: Label | null = null;
 
-  private leaving = false;
+  private readonly exit = new ResultExit(this, GENERIC_RESULT_ROAD);
 
   start(): void {
     offerShare(this, this.btn_share, 0.8);
@@ -31,18 +29,12 @@ export class loseWindow extends Component {
         G.adUtils?.executeShare?.();
         if (this.btn_share) this.btn_share.active = false;
         break;
-      case 'btn_again': {
-        if (this.leaving) return;
-        const fee = roundFee();
-        if (fee === null) return;
-        this.leaving = goToScene(engine.sceneName, { step: Step.结算, departing: () => this.node.isValid && this.node.destroy(), fee });
+      case 'btn_again':
+        this.exit.again();
         break;
-      }
       case 'btn_toHome':
       case 'btn_return':
-        if (this.leaving) return;
-        this.leaving = true;
-        goToScene('Home');
+        this.exit.home();
         break;
       default:
         console.log('点击了其他按钮:', ev);

@@ -1,11 +1,8 @@
 // The win window every mode can use: records the progress (saved at once), then next level or home.
-import { Component, Label, engine, registerComponent, type EventTouch, type Node } from '../engine';
+import { Component, Label, registerComponent, type EventTouch, type Node } from '../engine';
 import { G } from '../globals';
 import { passLevel } from '../boot/rules';
-import { levelInBuildFrom } from '../boot/levels';
-import { goToScene } from '../common/sceneRoad';
-import { Step } from '../platform/enums';
-import { endOfLevelAds, offerShare, roundFee } from './resultParts';
+import { GENERIC_RESULT_ROAD, ResultExit, endOfLevelAds, offerShare } from './resultParts';
 import { pressedName } from '../common/pressed';
 
 export class winWindow extends Component {
@@ -18,7 +15,7 @@ export class winWindow extends Component {
   coinNumLabel: Label | null = null;
 
   /** Set once the window is on its way out: a second tap must not charge or advance twice. */
-  private leaving = false;
+  private readonly exit = new ResultExit(this, GENERIC_RESULT_ROAD);
 
   start(): void {
     offerShare(this, this.btn_share, 0.6);
@@ -41,23 +38,12 @@ export class winWindow extends Component {
         G.adUtils?.executeShare?.();
         if (this.btn_share) this.btn_share.active = false;
         break;
-      case 'btn_next': {
-        if (this.leaving) return;
-        const fee = roundFee();
-        if (fee === null) return;
-        this.leaving = goToScene(engine.sceneName, {
-          step: Step.结算,
-          play: { mode: G.nowChooseModel, level: levelInBuildFrom(G.nowChooseModel, (Math.trunc(Number(G.nowChooseLevel)) || 1) + 1) },
-          departing: () => this.node.isValid && this.node.destroy(),
-          fee,
-        });
+      case 'btn_next':
+        this.exit.next();
         break;
-      }
       case 'btn_return':
       case 'btn_home':
-        if (this.leaving) return;
-        this.leaving = true;
-        goToScene('Home');
+        this.exit.home();
         break;
       default:
         console.log('点击了其他按钮:', ev);

@@ -2,10 +2,8 @@
 // level again, or home.
 import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
-import { goToScene, reloadScene } from '../../common/sceneRoad';
-import { Step } from '../../platform/enums';
-import { endOfLevelAds, offerShare } from '../../shell/resultParts';
-import { executeNext } from './gameWin_shouNa';
+import { ResultExit, endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { ORGANIZING_RESULT_ROAD, executeNext } from './gameWin_shouNa';
 import { pressedName } from '../../common/pressed';
 
 export class gameLose_shouNa extends Component {
@@ -15,7 +13,7 @@ export class gameLose_shouNa extends Component {
 
   btn_share: Node | null = null;
   /** A choice is being carried out; a late video answer or a second tap must not start another. */
-  private leaving = false;
+  private readonly exit = new ResultExit(this, ORGANIZING_RESULT_ROAD);
 
   onLoad(): void {
     offerShare(this, this.btn_share, 1);
@@ -33,35 +31,33 @@ export class gameLose_shouNa extends Component {
   click_Button(ev: EventTouch | null, data?: string): void {
     const key = pressedName(ev, data);
     G.SoundMgr?.playEffect('button');
-    if (this.leaving) return;
+    if (this.exit.leaving) return;
     switch (key) {
       case 'share':
         G.adUtils?.executeShare?.();
         break;
       case 'two_next':
-        this.afterVideo(() => executeNext());
+        this.afterVideo(() => this.exit.next(null));
         break;
       case 'btn_addTime':
         this.afterVideo(() => {
+          this.exit.close();
           G.GameManage?.onGameContinue?.();
           this.node.destroy();
         });
         break;
       case 'btn_angle':
-        this.leaving = true;
-        reloadScene({ step: Step.结算 });
+        this.exit.again();
         break;
       case 'btn_home':
-        this.leaving = true;
-        goToScene('Home', { step: Step.结算, curtain: false });
+        this.exit.home();
         break;
     }
   }
 
   private afterVideo(go: () => void): void {
     G.adUtils?.executeShowVideo?.(() => {
-      if (this.leaving || !this.isValid) return;
-      this.leaving = true;
+      if (this.exit.leaving || !this.isValid) return;
       go();
     });
   }

@@ -3,17 +3,22 @@
 import { Component, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
 import { openVideoLevel, raiseProgress } from '../../boot/rules';
-import { levelInBuildFrom } from '../../boot/levels';
-import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { endOfLevelAds, offerShare } from '../../shell/resultParts';
+import { ResultExit, endOfLevelAds, offerShare, playOn, type ResultRoad } from '../../shell/resultParts';
 import { normalPosition } from './GM_shouNa';
 import { pressedName } from '../../common/pressed';
 
+/** The organizing windows play on for free and at once; home passes the settlement step. */
+export const ORGANIZING_RESULT_ROAD: ResultRoad = {
+  charged: false,
+  curtain: false,
+  homeThroughSettlement: true,
+  position: normalPosition,
+};
+
 /** Next position and the same scene again, straight away; the manager wraps past the last level. */
 export function executeNext(step?: Step): void {
-  const mode = G.nowChooseModel;
-  reloadScene({ step, play: { mode, level: levelInBuildFrom(mode, normalPosition(G.nowChooseLevel) + 1) } });
+  playOn(ORGANIZING_RESULT_ROAD, true, { step: step ?? null });
 }
 
 export class gameWin_shouNa extends Component {
@@ -22,7 +27,7 @@ export class gameWin_shouNa extends Component {
   } as const;
 
   btn_share: Node | null = null;
-  private leaving = false;
+  private readonly exit = new ResultExit(this, ORGANIZING_RESULT_ROAD);
 
   onLoad(): void {
     offerShare(this, this.btn_share, 1);
@@ -47,10 +52,8 @@ export class gameWin_shouNa extends Component {
       G.adUtils?.executeShare?.();
       return;
     }
-    if (this.leaving || (key !== 'next' && key !== 'btn_home')) return;
-    this.leaving = true;
-    if (key === 'next') executeNext(Step.结算);
-    else goToScene('Home', { step: Step.结算, curtain: false });
+    if (key === 'next') this.exit.next();
+    else if (key === 'btn_home') this.exit.home();
   }
 }
 
