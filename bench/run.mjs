@@ -296,6 +296,77 @@ function carryAcrossRoom(nodes) {
 }
 // ---- end of levels ----
 
+// ---- makeover: 10 s of rubbing at 4x CPU throttling, with the JS heap over the rub ----
+// The salon's shower head is rubbed over the hair without letting go, so every move is a stroke
+// on the wet layer; the heap is read after a collection at 1 s and at the end.
+async function makeoverRub() {
+  const exe = findChromium();
+  const appDir = join(out, 'app');
+  if (!exe || !existsSync(appDir)) return { skipped: 'no chromium or no E2E build' };
+  const { preview } = await import('vite');
+  const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const { chromium } = await import('playwright-core');
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const b = await chromium.launch({ executablePath: exe, headless: true, args });
+  try {
+    const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.__frameTimes = [];
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          const t0 = performance.now();
+          cb(t);
+          window.__frameTimes.push(performance.now() - t0);
+        });
+    });
+    await page.goto(base + '?scene=model_suRenGaiZao&level=1');
+    await page.waitForFunction(() => window.__game?.scene() === 'model_suRenGaiZao' && window.__game.find('Level_1')[0]?.box.width > 0, null, { timeout: 30000 });
+    await page.waitForTimeout(1000);
+    const cdp = await ctx.newCDPSession(page);
+    const touch = (type, p) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+    const nodes = await page.evaluate(() => window.__game.find('*'));
+    const at = (name) => centreOf(nodes.find((n) => n.active && n.name === name && n.path.includes('/ptopContent/')));
+    // The cape first, so the shower's step is the current one and its strokes count.
+    await touch('touchStart', at('pifeng'));
+    await page.waitForTimeout(50);
+    await touch('touchEnd');
+    await page.waitForTimeout(300);
+    const hair = nodes.find((n) => n.name === 'shi').box;
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    await touch('touchStart', at('yvtou'));
+    await page.evaluate(() => (window.__frameTimes.length = 0));
+    const t0 = Date.now();
+    let heapAt1s = null;
+    for (let i = 0; Date.now() - t0 < 10000; i++) {
+      await touch('touchMove', {
+        x: hair.x + hair.width / 2 + Math.sin(i / 5) * hair.width * 0.45,
+        y: hair.y + hair.height / 2 + Math.sin(i / 37) * hair.height * 0.4,
+      });
+      if (heapAt1s === null && Date.now() - t0 >= 1000) heapAt1s = await heap();
+      await page.waitForTimeout(16);
+    }
+    const heapAt10s = await heap();
+    await touch('touchEnd');
+    const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
+    const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) }, heapBytes: { after1s: heapAt1s, after10s: heapAt10s } };
+  } finally {
+    await b.close();
+    await new Promise((r) => server.httpServer.close(r));
+  }
+}
+// ---- end of makeover ----
+
 // `npm run bench -- level8` runs only the steps whose name holds one of the words given.
 const only = process.argv.slice(2).filter((a) => a !== '--');
 const wanted = (name) => only.length === 0 || only.some((w) => name.includes(w));
@@ -308,6 +379,7 @@ const steps = [
   ['level3Rub', () => levelGesture(3, rubMirror)],
   ['storage3Pan', () => levelGesture(3, panRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
   ['storage3Drag', () => levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
+  ['makeoverRub', () => makeoverRub()],
 ];
 if (!existsSync(join(out, 'app')) && !wanted('chromium')) only.push('chromium');
 for (const [name, run] of steps) {

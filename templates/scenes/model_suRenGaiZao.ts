@@ -9,13 +9,21 @@ const click = (name: string) => ({
   props: { zoomScale: 1.08, clickEvents: [handler('Canvas', 'Game', 'TouchCallback', name)] },
 });
 
+/** Keeps a top-bar button at the real screen edge, clear of the notch, on any screen shape. */
+const edge = (side: 'left' | 'right', margin: number) => ({
+  type: 'Widget',
+  props: { isAlignTop: true, top: 18, [side === 'left' ? 'isAlignLeft' : 'isAlignRight']: true, [side]: margin },
+});
+
 function topButton(name: string, x: number, picture: string, text: string, children: NodeData[] = []): NodeData {
+  const side = x < 0 ? 'left' : 'right';
   return {
     name,
     x,
+    y: 292,
     w: 100,
     h: 100,
-    components: [pic(picture), click(name)],
+    components: [pic(picture), click(name), edge(side, 640 - Math.abs(x) - 50)],
     children: [...children, { name: 'label', y: -62, w: 120, h: 34, components: [label(text, 26)] }],
   };
 }
@@ -56,12 +64,15 @@ const scene: NodeData = {
           name: 'UI',
           children: [
             {
+              // The screen's size, so the buttons' widgets align to its real edges.
               name: 'top',
-              y: 300,
+              w: 1280,
+              h: 720,
               children: [
                 topButton('goBack', -570, 'UI/game/btn_return', '返回'),
                 {
                   name: 'time_k',
+                  y: 300,
                   w: 240,
                   h: 84,
                   components: [pic('UI/game/timerBox')],
