@@ -94,7 +94,10 @@ export class MoveProp_f extends Component {
     if (this.imgNode) this.imgNode.active = true;
     if (this.img2Node) this.img2Node.active = false;
     this.node.setPosition(this.initPos.x, this.initPos.y);
-    if (this.notMyTurn() && !this.completedThisTouch) G.RKTool?.LoadPrefabData(ERROR_MSG);
+    if (this.notMyTurn() && !this.completedThisTouch) {
+      G.RKTool?.LoadPrefabData(ERROR_MSG);
+      G.LevelTool?.nudge?.();
+    }
   }
 
   /** The completion; derived props finish it with `LevelTool.deleteFirst()`. */

@@ -105,6 +105,31 @@ describe('step order', () => {
   });
 });
 
+describe('nudge', () => {
+  it('after 5 s without a touch the next prop bobs; a touch stops it; a wrong step makes the right one bob at once', async () => {
+    const { game } = await playScene();
+    const capePic = prop(game, 'cape').getChildByName('img')!;
+    const bobs = async (pic: typeof capePic) => {
+      let most = 1;
+      for (let i = 0; i < 50; i++) {
+        await game.frames(1);
+        most = Math.max(most, pic.scaleX);
+      }
+      return most > 1.05;
+    };
+    await game.seconds(3);
+    expect(await bobs(capePic)).toBe(false);
+    await game.seconds(2);
+    expect(await bobs(capePic)).toBe(true);
+    await game.tap(prop(game, 'cape'));
+    const brushPic = prop(game, 'brush').getChildByName('img')!;
+    expect(capePic.scaleX).toBe(1);
+    expect(await bobs(brushPic)).toBe(false);
+    await drop(game, 'towel', 'head');
+    expect(await bobs(brushPic)).toBe(true);
+  });
+});
+
 describe('erasing', () => {
   it('exactly 70 % covered does not finish; one more point does, at the next release', async () => {
     const { game, order } = await playScene();
