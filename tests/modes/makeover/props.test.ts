@@ -239,6 +239,14 @@ describe('hold and drop', () => {
     expect(order()).toEqual(['cape']);
   });
 
+  it('the filler shows nothing past a hole that already shows', async () => {
+    const { game } = await playScene({ 1: testLevel(['filler', 'cape']) });
+    await drop(game, 'filler', 'hole1');
+    expect(game.get('hole1').active).toBe(true);
+    await drop(game, 'filler', 'hole2');
+    expect(game.get('hole2').active).toBe(false);
+  });
+
   it('a move prop finishes only when let go with the finger inside its target', async () => {
     const { game, order } = await playScene({ 1: testLevel(['cape', 'towel']) });
     await capeOn(game);
