@@ -57,6 +57,13 @@ describe('Level_1, the hair salon', () => {
     await game.seconds(2);
     expect(game.find('winWindow')).not.toBeNull();
     expect(timer() > '00:30').toBe(true);
+    expect(G.StorageInfo.module_s.model_suRenGaiZao!.nowLevel).toBe(2);
+
+    // On to the teeth.
+    await game.seconds(0.5);
+    await game.tap('btn_next');
+    await game.until(() => !!game.find('Level_2'));
+    expect(G.nowChooseLevel).toBe(2);
   });
 
   it('a prop out of turn shows the notice and changes nothing', async () => {
