@@ -115,7 +115,7 @@ export function checkPackage(dir: string, pkg: HostPackage): SizeReport {
   for (const [name, size] of Object.entries(subs)) if (size > pkg.limits.sub) problems.push(`subpackage ${name} ${fmt(size)} is over the limit of ${fmt(pkg.limits.sub)}`);
   if (total > pkg.limits.total) problems.push(`whole package ${fmt(total)} is over the limit of ${fmt(pkg.limits.total)}`);
   const rows = [
-    ['main package (code, Load, Home)', main, pkg.limits.main],
+    ['main package (code, Load, Home, shell)', main, pkg.limits.main],
     ...Object.entries(subs).map(([n, s]) => [`subpackage ${n}`, s, pkg.limits.sub] as const),
     ['whole', total, pkg.limits.total],
   ] as const;

@@ -64,7 +64,7 @@ describe('the OPPO package as built', () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'oppo-'));
     const r = spawnSync('node', ['tools/build.mjs', '--logLevel', 'warn', '--', '--platform', 'OPPO'], { env: { ...process.env, OUT_DIR: out, TYPECHECK: '0' }, encoding: 'utf8' });
     expect(r.status, r.stderr).toBe(0);
-    expect(r.stdout).toMatch(/main package \(code, Load, Home\)\s+[\d.]+ MB\s+of 4\.00 MB/);
+    expect(r.stdout).toMatch(/main package \(code, Load, Home, shell\)\s+[\d.]+ MB\s+of 4\.00 MB/);
     const all = files(out);
     const manifest = JSON.parse(readFileSync(path.join(out, 'manifest.json'), 'utf8'));
     expect(manifest).toMatchObject({ package: 'com.qingmu.zlxns.oppo', name: '整理小能手', orientation: 'landscape', main: 'main.js' });

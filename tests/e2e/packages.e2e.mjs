@@ -4,7 +4,7 @@
 // cancelled, the shortcut, more games where the platform has them.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { frames, node, tap, waitFor, waitForScene } from './lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outRoot = mkdtempSync(path.join(os.tmpdir(), 'host-packages-'));
+process.on('exit', () => rmSync(outRoot, { recursive: true, force: true }));
 const CONSENT = 'agreement-zhengLiXiaoNengShou_save';
 
 const ENTRY = { OPPO: 'main.js', VIVO: 'main.js', 华为: 'main.js', 小米: 'main.js', UC: 'game.js' };
@@ -96,6 +97,12 @@ async function answerVideo(t, watched) {
   await t.screenshot(`package-video-${t.platformTag}-${watched ? 'watch' : 'cancel'}`);
   await t.page.click(watched ? '#devpanel-video-watch' : '#devpanel-video-cancel');
   await waitFor(t, async () => (await t.page.locator('#devpanel-log li[data-name="RewardedVideoAd.close"]').count()) > 0, 'the video close');
+}
+
+/** Waits for the host toast with that text and takes its picture while it is up. */
+async function toast(t, text, shot) {
+  await waitFor(t, async () => (await t.page.locator('[data-ad-box="toast"]').allTextContents()).includes(text), `the toast "${text}"`);
+  await t.screenshot(shot);
 }
 
 async function toHome(t) {
@@ -211,8 +218,8 @@ export async function xiaomiPackageShowsItsStartVideoMoreGamesAndShortcut(t) {
   await setOutcome(t, 'displayAd', 'fail');
   await fold(t, true);
   await tap(t, 'MoreGame');
-  await waitFor(t, async () => (await t.page.locator('[data-ad-box="toast"]').allTextContents()).includes('暂无更多游戏,请稍后再试...'), 'the portal toast');
-  await t.screenshot('package-xiaomi-more-games-refused');
+  await toast(t, '暂无更多游戏,请稍后再试...', 'package-xiaomi-more-games-refused');
+  
   await t.page.reload();
   await waitForScene(t, 'Load');
   await answerVideo(t, true);
@@ -228,7 +235,6 @@ export async function ucPackageShowsItsStartVideoAndSaysWhenThereIsNone(t) {
   assert.equal((await t.page.evaluate(() => window.__game.find('Shortcut'))).some((n) => n.active), false, 'no shortcut button on UC');
   await t.page.goto(`${servers.get('UC').url}/?minihost=1&panel=1&outcomes=RewardedVideoAd.load:fail`);
   await waitForScene(t, 'Load');
-  await waitFor(t, async () => (await t.page.locator('[data-ad-box="toast"]').allTextContents()).includes('暂无合适广告,请稍后'), 'the no-video toast');
-  await t.screenshot('package-uc-no-video');
+  await toast(t, '暂无合适广告,请稍后', 'package-uc-no-video');
   await toHome(t);
 }

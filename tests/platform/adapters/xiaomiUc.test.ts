@@ -111,7 +111,7 @@ describe('UC', () => {
     const [reward, failure] = [vi.fn(), vi.fn()];
     t.adapter.showVideo(reward, failure);
     await t.run(0.1);
-    expect(t.host.calls.filter((c) => c.op === 'showToast').map((c) => c.args[0])).toContainEqual(expect.objectContaining({ content: '暂无合适广告,请稍后' }));
+    expect(t.host.toasts.map((x) => x.text)).toEqual(['暂无合适广告,请稍后']);
     expect(reward).not.toHaveBeenCalled();
     expect(failure).not.toHaveBeenCalled();
     expect(engine.paused).toBe(false);

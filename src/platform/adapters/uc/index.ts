@@ -42,7 +42,13 @@ export class uc implements PlatformAdapter {
     this.pending.set(success, failure);
     const video = createAd(this.host, 'createRewardVideoAd');
     this.video = video;
-    const noAd = () => this.showToast('暂无合适广告,请稍后');
+    // A failed load is told by its error event and by the rejected load: the player reads it once.
+    let told = false;
+    const noAd = () => {
+      if (told) return;
+      told = true;
+      this.showToast('暂无合适广告,请稍后');
+    };
     if (!video) {
       noAd();
       console.log('UC 视频加载失败:', '宿主没有给出视频');
