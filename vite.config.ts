@@ -19,7 +19,7 @@ export default defineConfig(({ command, mode }) => {
   };
   // A mini-game platform builds the package its host loads; the settings stay on their server.
   if (command === 'build' && hostPackageFor(flags.platform)) {
-    return mergeConfig(base, hostBuildConfig(flags.platform, path.resolve(outDir), packageIdentity()));
+    return mergeConfig(base, hostBuildConfig(flags.platform, path.resolve(outDir), packageIdentity(), flags.settingsBase));
   }
   return mergeConfig(base, { plugins: [settingsServer()] });
 });

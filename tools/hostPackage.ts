@@ -119,7 +119,7 @@ export function checkPackage(dir: string, pkg: HostPackage): SizeReport {
     ...Object.entries(subs).map(([n, s]) => [`subpackage ${n}`, s, pkg.limits.sub] as const),
     ['whole', total, pkg.limits.total],
   ] as const;
-  const text = ['package size:', ...rows.map(([what, size, limit]) => `  ${what.padEnd(34)} ${fmt(size).padStart(10)}  of ${fmt(limit)}${size > limit ? '  OVER' : ''}`)].join('\n');
+  const text = ['package size:', ...rows.map(([what, size, limit]) => `  ${what.padEnd(40)} ${fmt(size).padStart(10)}  of ${fmt(limit)}${size > limit ? '  OVER' : ''}`)].join('\n');
   return { main, subs, total, problems, text };
 }
 
@@ -151,7 +151,7 @@ export function packageConfig(pkg: HostPackage, app: PackageIdentity): string {
  * load no ES modules), assets placed in their subpackage's folder, the config file written
  * beside it, and the report printed (a problem fails the build).
  */
-export function hostBuildConfig(platform: string, outDir: string, app: PackageIdentity): UserConfig {
+export function hostBuildConfig(platform: string, outDir: string, app: PackageIdentity, settingsBase = ''): UserConfig {
   const pkg = hostPackageFor(platform);
   if (!pkg) return {};
   return {
@@ -170,6 +170,9 @@ export function hostBuildConfig(platform: string, outDir: string, app: PackageId
         closeBundle() {
           const report = checkPackage(outDir, pkg);
           console.log(`\n${platform}: ${pkg.entry} + ${pkg.config}\n${report.text}`);
+          // A host has no page origin to fetch the settings from: without a server the game
+          // plays on the built-in defaults.
+          if (!settingsBase) console.warn('settings server: none given (--settings-base https://…); the package fetches its settings from its own origin, which a host does not have');
           if (report.problems.length) throw new Error(`the ${platform} package cannot ship:\n  ${report.problems.join('\n  ')}`);
         },
       },
