@@ -1,7 +1,7 @@
 // Component gallery (dev builds only): every reusable component on a sample node, its editor
 // properties beside it, and a button that starts it again.
 import { asset, handler, ref, type ComponentData, type NodeData } from '../../../src/engine';
-import { mascot } from '../../../src/shell/resultTemplateParts';
+import { fireworks, mascot } from '../../../src/shell/resultTemplateParts';
 import { pic, label } from '../../_parts';
 
 const text = label;
@@ -145,6 +145,14 @@ export const SAMPLES: Array<{ page: string; samples: GallerySample[] }> = [
         component: 'touchPlaySoundEffect',
         note: '点一下播放声音 dui',
         stage: [node('sample', 0, 0, 110, 110, 'UI/game/duigou', [comp('touchPlaySoundEffect', { shengYinName: 'dui' })])],
+      },
+      {
+        component: 'ParticleSystem',
+        note: '胜利窗口的烟花粒子',
+        stage: [{ ...fireworks().children![0]!, name: 'sample', x: 0, y: 10 }].map((n) => ({
+          ...n,
+          components: n.components!.map((c) => ({ ...c, props: { ...c.props, duration: -1, speed: 120, gravity: { x: 0, y: -160 }, life: 0.9 } })),
+        })),
       },
       {
         component: 'Skeleton',
