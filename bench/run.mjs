@@ -342,24 +342,41 @@ async function makeoverRub() {
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    await touch('touchStart', at('yvtou'));
-    await page.evaluate(() => (window.__frameTimes.length = 0));
-    const t0 = Date.now();
-    let heapAt1s = null;
-    for (let i = 0; Date.now() - t0 < 10000; i++) {
-      await touch('touchMove', {
-        x: hair.x + hair.width / 2 + Math.sin(i / 5) * hair.width * 0.45,
-        y: hair.y + hair.height / 2 + Math.sin(i / 37) * hair.height * 0.4,
-      });
-      if (heapAt1s === null && Date.now() - t0 >= 1000) heapAt1s = await heap();
-      await page.waitForTimeout(16);
+    // The finger is driven from inside the page, one pointer move every 16 ms, so a busy or
+    // throttled page still gets a phone's stream of moves rather than what a remote driver manages.
+    const from = at('yvtou');
+    await page.evaluate(
+      ({ from, hair }) => {
+        const canvas = document.querySelector('canvas');
+        const send = (type, x, y) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+        send('pointerdown', from.x, from.y);
+        window.__frameTimes.length = 0;
+        window.__moves = 0;
+        window.__rub = setInterval(() => {
+          const i = window.__moves++;
+          send('pointermove', hair.x + hair.width / 2 + Math.sin(i / 5) * hair.width * 0.45, hair.y + hair.height / 2 + Math.sin(i / 37) * hair.height * 0.4);
+        }, 16);
+        window.__endRub = () => {
+          clearInterval(window.__rub);
+          send('pointerup', hair.x + hair.width / 2, hair.y + hair.height / 2);
+        };
+      },
+      { from, hair },
+    );
+    // Heap after a collection at 1 s, 5 s and 10 s of rubbing: flat after the first second.
+    const heaps = [];
+    for (const wait of [1000, 4000, 5000]) {
+      await page.waitForTimeout(wait);
+      heaps.push(await heap());
     }
-    const heapAt10s = await heap();
-    await touch('touchEnd');
+    const moves = await page.evaluate(() => {
+      window.__endRub();
+      return window.__moves;
+    });
     const times = (await page.evaluate(() => window.__frameTimes.slice())).sort((a, c) => a - c);
     const q = (k) => +times[Math.min(times.length - 1, Math.floor(k * times.length))].toFixed(3);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { frames: times.length, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) }, heapBytes: { after1s: heapAt1s, after10s: heapAt10s } };
+    return { frames: times.length, moves, throttled4x: { medianMs: q(0.5), p95Ms: q(0.95) }, heapBytes: { after1s: heaps[0], after5s: heaps[1], after10s: heaps[2] } };
   } finally {
     await b.close();
     await new Promise((r) => server.httpServer.close(r));
