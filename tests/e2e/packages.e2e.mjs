@@ -154,6 +154,22 @@ export async function oppoPackageBootsWithItsStartVideoTemplateAdAndShortcut(t) 
   await tap(t, 'MoreGame');
   await waitFor(t, async () => (await t.page.locator('[data-ad-box="GamePortalAd"]').count()) > 0, 'the more-games portal');
   await t.screenshot('package-oppo-more-games');
+  await t.page.click('[data-ad-box="GamePortalAd"] [data-action="close-interstitial"]');
+  // a rewarded video of the game goes to the native host; the panel watches one and cancels one
+  await fold(t, true);
+  await tap(t, 'Canvas/btn_tiLi');
+  const offer = 'Canvas/wuXianTiLi/contentNode/btn_tiLi';
+  await waitFor(t, async () => (await t.page.evaluate((q) => window.__game.find(q), offer)).some((n) => n.active), 'the infinite-stamina window');
+  await frames(t, 30);
+  const vip = async () => JSON.parse(await t.page.evaluate(() => window.__game.save())).vipTimes ?? 0;
+  for (const watched of [true, false]) {
+    const asked = await logged(t, 'showvideoAD');
+    await tap(t, offer);
+    await waitFor(t, async () => (await logged(t, 'showvideoAD')) > asked, 'the video request to the native host');
+    await t.page.click(watched ? '#devpanel-video-watch' : '#devpanel-video-cancel');
+    await frames(t, 20);
+  }
+  assert.equal(await vip(), 1, 'the watched video counts, the cancelled one does not');
   // next launch: the start-up video cancelled still leads to the home ad
   await t.page.reload();
   await waitForScene(t, 'Load');
