@@ -39,6 +39,18 @@ function record(): SaveRecord | undefined {
   return G.StorageInfo ?? undefined;
 }
 
+// ---- the clock ---------------------------------------------------------------------------
+
+/**
+ * Whether this start's clock reads earlier than the last start's: the device clock was set back.
+ * Such a start is no new day (nothing reopens, nothing refills, the streak stays) and the stored
+ * time is not moved back, so going back and forth with the clock farms nothing.
+ */
+export function isClockBehind(rec: { lastOnLineTime?: unknown } | undefined = record()): boolean {
+  const last = rec?.lastOnLineTime;
+  return isFiniteNumber(last) && now() < last;
+}
+
 // ---- modes ------------------------------------------------------------------------------
 
 /** The mode's progress: the first position not yet won, from 1. */

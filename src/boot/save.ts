@@ -3,7 +3,7 @@
 import { engine, type KeyValueStorage } from '../engine';
 import { G } from '../globals';
 import { MAX_DEPTH, cleanCopy, isFiniteNumber, isPlainObject, parseJson, readCount, readNumber, type PlainObject } from './safeData';
-import { refillStamina } from './rules';
+import { isClockBehind, refillStamina } from './rules';
 import type { SaveRecord } from './types';
 import { levelListData } from './levels';
 
@@ -365,16 +365,6 @@ export function onGetTimeInfo(past: unknown): TimeInfo {
   if (then < today) return { isSameWeek: elapsed < WEEK_MS, isSameDay: false, seconds };
   if (then === today && elapsed < DAY_MS) return { isSameWeek: true, isSameDay: true, seconds };
   return { isSameWeek: false, isSameDay: false, seconds };
-}
-
-/**
- * Whether this start's clock reads earlier than the last start's: the device clock was set back.
- * Such a start is no new day (nothing reopens, nothing refills, the streak stays) and the stored
- * time is not moved back, so going back and forth with the clock farms nothing.
- */
-export function isClockBehind(rec: { lastOnLineTime?: unknown } = G.StorageInfo): boolean {
-  const last = rec?.lastOnLineTime;
-  return isFiniteNumber(last) && now() < last;
 }
 
 /** The sign-in check of a start: a new day reopens the sign-in, a new week starts the claims over. */
