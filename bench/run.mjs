@@ -348,7 +348,7 @@ async function makeoverRub() {
     await page.evaluate(
       ({ from, hair }) => {
         const canvas = document.querySelector('canvas');
-        const send = (type, x, y) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+        const send = (type, x, y) => canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
         send('pointerdown', from.x, from.y);
         window.__frameTimes.length = 0;
         window.__moves = 0;
