@@ -36,7 +36,7 @@ const entry: NodeData = {
         { name: 'biaoTi', w: 250, h: 67, components: [{ type: 'Sprite' }] },
       ],
     },
-    { name: 'xin', x: 116, y: 144, w: 72, h: 72, active: false, components: [pic('UI/xuanGuan/xin')] },
+    { name: 'xin', x: 116, y: 144, w: 72, h: 72, active: false, components: [pic('UI/xuanGuan/xin'), { type: 'ScaleChangeScript', props: { extent_max: 1.12, extent_min: 0.9, time_toBig: 0.5, time_toSmall: 0.5 } }] },
     // A level already won carries the tick.
     { name: 'gou', x: -106, y: 128, w: 72, h: 72, active: false, components: [pic('UI/game/duigou')] },
   ],
