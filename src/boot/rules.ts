@@ -5,6 +5,7 @@ import { G } from '../globals';
 import { MAX_COUNT, isFiniteNumber, readCount } from './safeData';
 import { SaveStorageInfo, now } from './save';
 import type { SaveRecord } from './types';
+import { isModeInBuild, levelListData } from './levels';
 
 /** Seconds per regenerated point. */
 export const REGEN_SECONDS = 60;
@@ -81,10 +82,17 @@ export function isModeLocked(mode: string): boolean {
   return !openedModes()[mode];
 }
 
-/** Hidden by the settings. */
+/**
+ * Hidden by the settings. Settings that would hide every mode of the build are not followed: a
+ * home with nothing to play is a broken file, never what the studio means.
+ */
 export function isModeHidden(mode: string): boolean {
-  const entry = G.ServerConfig?.modelInfo?.[mode];
-  return !!entry && !entry.isShow;
+  const hidden = (m: string) => {
+    const entry = G.ServerConfig?.modelInfo?.[m];
+    return !!entry && !entry.isShow;
+  };
+  if (!hidden(mode)) return false;
+  return Object.keys(levelListData).some((m) => m !== mode && isModeInBuild(m) && !hidden(m));
 }
 
 /** The modes the player has opened; a record without the table gets an empty one. */
