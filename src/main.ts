@@ -10,8 +10,9 @@ import './platform/adapters';
 import { engine } from './engine';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
-import { startWeb } from './engine/web';
+import { LocalStorage, startWeb } from './engine/web';
 import { installHosts } from './hosts';
+import { faultyServices } from './hosts/faults';
 
 const choice = resolveBootChoice(location.search);
 useBootChoice(choice);
@@ -34,7 +35,7 @@ const rest = new Promise<unknown>((resolve, reject) => {
 });
 engine.holdScenesUntil(rest, ['Load']);
 
-startWeb({ firstScene: 'Load' }).catch((e: unknown) => {
+startWeb({ firstScene: 'Load', ...faultyServices(location.search, { storage: new LocalStorage() }) }).catch((e: unknown) => {
   console.error(e);
   const box = document.createElement('div');
   box.id = 'boot-error';

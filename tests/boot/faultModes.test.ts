@@ -18,7 +18,8 @@ import { engine, type Node } from '../../src/engine';
 import type { FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { removeNativeBridge } from '../../src/platform/nativeBridge';
-import { FaultyStorage, TestGame, faultyHttp, spoiledRecord, type SettingsFault, type StorageFault } from '../harness';
+import { spoilRecord } from '../../src/hosts/faults';
+import { FaultyStorage, TestGame, faultyHttp, type SettingsFault, type StorageFault } from '../harness';
 
 const row = AppList[0]!;
 const KEY = row.storageName;
@@ -112,8 +113,8 @@ describe('storage faults', () => {
     ['wrongTypes', true],
     ['partial', false],
   ] as const)('a %s record: the start reaches Home, and any stored text it cannot keep is backed up first', async (how, backedUp) => {
-    const text = spoiledRecord(PLAYER, how);
-    const storage = new FaultyStorage(null, { ...CONSENT, [KEY]: text });
+    const text = spoilRecord(JSON.stringify(PLAYER), how);
+    const storage = new FaultyStorage(null, { ...CONSENT, [KEY]: JSON.stringify(PLAYER) }, how);
     const game = await boot(storage);
     expectSane(game);
     const copies = backups(storage);

@@ -1,6 +1,6 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
 import { catalog } from '../../catalog';
-import { engine, reportError, setScreenMargins } from '../index';
+import { engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
 import { copyWithHiddenField } from './clipboard';
 import type { DrawContext } from './drawer';
@@ -16,6 +16,9 @@ export interface WebOptions {
   firstScene?: string;
   /** Where the canvas goes; the page body by default. */
   parent?: HTMLElement;
+  /** Services in place of the page's localStorage and fetch (dev fault modes). */
+  storage?: KeyValueStorage;
+  http?: HttpClient;
 }
 
 export interface WebGame {
@@ -66,8 +69,8 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   engine.init({
     source: new BrowserSource(() => view.pixelRatio),
     audio,
-    storage: new LocalStorage(),
-    http: new FetchHttp(),
+    storage: options.storage ?? new LocalStorage(),
+    http: options.http ?? new FetchHttp(),
   });
   engine.clipboard = { copyText: (text) => copyWithHiddenField(document, text) };
   const ctx: DrawContext = {
