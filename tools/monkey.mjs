@@ -1,4 +1,5 @@
-// npm run monkey -- --seed N --gestures M: the random player on another seed or stretch.
+// npm run monkey -- --seed N --gestures M [--storage refuse|refuse:N|lose]: the random player on
+// another seed or stretch, optionally on storage that refuses or loses writes.
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2).filter((a) => a !== '--');
@@ -13,5 +14,13 @@ const value = (name, fallback) => {
   return v;
 };
 const env = { ...process.env, MONKEY_SEED: value('--seed', '20261224'), MONKEY_GESTURES: value('--gestures', '100000') };
+const storage = args.find((a) => a.startsWith('--storage='))?.split('=')[1] ?? args[args.indexOf('--storage') + 1];
+if (args.some((a) => a.startsWith('--storage'))) {
+  if (!/^(refuse(:\d+)?|lose)$/.test(storage ?? '')) {
+    console.error(`--storage wants refuse, refuse:N or lose, got "${storage}"`);
+    process.exit(2);
+  }
+  env.MONKEY_STORAGE = storage;
+}
 const r = spawnSync('npx', ['vitest', 'run', 'tests/monkey/monkey.test.ts', '-t', 'random player seed'], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);

@@ -128,14 +128,19 @@ export class FaultyHttp implements HttpClient {
   }
 }
 
+/** "refuse", "refuse:N" or "lose" as a storage fault; null for anything else. */
+export function storageFaultOf(s: string | null | undefined): StorageFault | null {
+  if (s === 'refuse') return 'refuse';
+  if (s === 'lose') return 'loseLast';
+  return /^refuse:\d+$/.test(s ?? '') ? { refuseAfter: Number(s!.slice(7)) } : null;
+}
+
 /** The faulty services an address asks for, over the real ones; {} when it asks for none. */
 export function faultyServices(search: string, real: { storage: KeyValueStorage }): { storage?: KeyValueStorage; http?: HttpClient } {
   if (!__DEV_TOOLS__) return {};
   const q = new URLSearchParams(search);
   const out: { storage?: KeyValueStorage; http?: HttpClient } = {};
-  const s = q.get('storage');
-  const fault: StorageFault | null =
-    s === 'refuse' ? 'refuse' : s === 'lose' ? 'loseLast' : /^refuse:\d+$/.test(s ?? '') ? { refuseAfter: Number(s!.slice(7)) } : null;
+  const fault = storageFaultOf(q.get('storage'));
   const spoil = (SPOILED_RECORDS as readonly string[]).includes(q.get('save') ?? '') ? (q.get('save') as SpoiledRecord) : null;
   if (fault || spoil) out.storage = new FaultyStorage(real.storage, fault, spoil);
   const h = q.get('settings') ?? '';

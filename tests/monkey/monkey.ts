@@ -13,14 +13,15 @@ import { restoreConsole } from '../../src/boot/gameLoad';
 import { PlatformList } from '../../src/boot/PlatformList';
 import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
 import { BlockInputEvents, Button, engine, type Node } from '../../src/engine';
-import { MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { NativeHostStandIn } from '../../src/hosts/nativeHost';
-import { TestGame } from '../harness';
+import { FaultyStorage, TestGame, type StorageFault } from '../harness';
 
 export interface MonkeyOptions {
   seed: number;
   gestures: number;
+  /** Storage that refuses or loses writes the whole run (see src/hosts/faults.ts). */
+  storageFault?: StorageFault | null;
   /** Called with progress now and then (gesture number, scene name). */
   progress?: (n: number, scene: string) => void;
 }
@@ -38,8 +39,10 @@ export class MonkeyFailure extends Error {
     readonly seed: number,
     readonly gesture: number,
     reason: string,
+    /** More switches of the run, as the command takes them ("--storage lose"). */
+    switches = '',
   ) {
-    super(`monkey seed ${seed}, gesture ${gesture}: ${reason}\n  reproduce: npm run monkey -- --seed ${seed} --gestures ${gesture}`);
+    super(`monkey seed ${seed}, gesture ${gesture}: ${reason}\n  reproduce: npm run monkey -- --seed ${seed} --gestures ${gesture}${switches}`);
   }
 }
 
@@ -94,6 +97,11 @@ interface SaveView {
   module_s?: Record<string, { nowLevel?: unknown }>;
 }
 
+function storageSwitch(f: StorageFault | null | undefined): string {
+  if (!f) return '';
+  return ' --storage ' + (f === 'loseLast' ? 'lose' : f === 'refuse' ? 'refuse' : `refuse:${f.refuseAfter}`);
+}
+
 export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   const { seed } = opts;
   const rnd = prng(seed);
@@ -105,8 +113,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   G.ServerConfig = createDefaultServerConfig();
   useBootChoice({ product: 0, platform: PlatformList.无, debug: true, settingsBase: '' });
   const saveKey = AppList[0]!.storageName;
-  const storage = new MemoryStorage();
-  storage.setItem('agreement-' + saveKey, '1');
+  const storage = new FaultyStorage(opts.storageFault ?? null, { ['agreement-' + saveKey]: '1' });
   // Videos wait for the monkey, which answers them late, twice, never, or after the scene left.
   const host = new NativeHostStandIn({ videoMode: 'wait' }).install();
   const game = await TestGame.start({ scene: 'Load', storage, random: seed });
@@ -115,7 +122,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   for (const k of quiet) console[k] = () => {};
   let n = 0;
   const fail: (reason: string) => never = (reason) => {
-    throw new MonkeyFailure(seed, n, reason);
+    throw new MonkeyFailure(seed, n, reason, storageSwitch(opts.storageFault));
   };
 
   let best: Record<string, number> = {};
