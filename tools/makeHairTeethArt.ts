@@ -114,18 +114,22 @@ ${mouth}`;
   );
 
   // Long, frizzy, split ends over the shoulders: what the scissors take away.
-  const frizz = (x: number, dir: number) =>
-    [0, 1, 2, 3, 4, 5]
-      .map((i) => {
-        const x0 = x + dir * i * 14;
-        const len = 90 + ((i * 37) % 50);
-        return `<path d="M${x0} 440 q${dir * 18} ${len / 2} ${dir * (6 + i * 3)} ${len} q${-dir * 10} -12 ${-dir * 4} -30 q${dir * 10} 20 ${dir * 22} 34" fill="${HAIR}" ${S}/>`;
-      })
-      .join('\n');
-  const luanfa = `${frizz(150, -1)}\n${frizz(450, 1)}
-<path d="M140 470 C120 520 130 570 110 600 C150 590 170 540 180 480 Z" fill="${HAIR_D}" ${S}/>
-<path d="M460 470 C480 520 470 570 490 600 C450 590 430 540 420 480 Z" fill="${HAIR_D}" ${S}/>
-<path d="M150 450 L126 436 M152 470 L120 474 M448 450 L474 436 M448 470 L480 474" ${S} fill="none"/>`;
+  const clump = (x0: number, dir: number) => {
+    // A ragged tuft hanging from the hair's edge, its tips splitting in zigzags.
+    const pts: string[] = [];
+    const w = 96;
+    for (let i = 0; i <= 8; i++) {
+      const x = x0 + dir * (i * w) / 8;
+      const y = 560 + (i % 2 ? 44 : 0) + ((i * 23) % 17);
+      pts.push(`${x} ${y}`);
+    }
+    return `<path d="M${x0} 440 C${x0 + dir * 10} 500 ${x0 - dir * 8} 530 ${x0} 560 L${pts.join(' L')} C${x0 + dir * w + dir * 6} 520 ${x0 + dir * w - dir * 12} 480 ${x0 + dir * w - dir * 30} 440 Z" fill="${HAIR}" ${S}/>
+<path d="M${x0 + dir * 30} 470 L${x0 + dir * 36} 560 M${x0 + dir * 60} 466 L${x0 + dir * 70} 570" stroke="${HAIR_D}" stroke-width="5" fill="none" stroke-linecap="round"/>`;
+  };
+  const flyaway = (x: number, y: number, dir: number) =>
+    `<path d="M${x} ${y} q${dir * 30} 10 ${dir * 44} 40 q${dir * 8} 18 ${dir * 26} 24" stroke="${INK}" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M${x} ${y} q${dir * 30} 10 ${dir * 44} 40 q${dir * 8} 18 ${dir * 26} 24" stroke="${HAIR}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  const luanfa = `${clump(222, -1)}\n${clump(378, 1)}
+${flyaway(132, 480, -1)}${flyaway(130, 530, -1)}${flyaway(468, 480, 1)}${flyaway(470, 530, 1)}`;
   write(L, 'luanfa', on(B.luanfa, luanfa));
 
   // The fringe: a ragged, uneven cut over the forehead.
