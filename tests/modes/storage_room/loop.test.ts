@@ -27,10 +27,15 @@ describe.each([
     const game = await TestGame.start({ scene: 'Home', random: 4 });
     engine.saveKey = G.App.storageName;
     await game.frames(5);
+    // Every room is in the build: no "coming soon" on the card or in the list.
+    expect(game.get('model_shouNaWu').getChildByName('comingSoon')?.activeInHierarchy ?? false).toBe(false);
     await game.tap('model_shouNaWu');
     await game.until(() => !!game.find('xuanGuan_shouNa'), 3);
     await game.seconds(0.6);
-    const first = game.get('xuanGuan_shouNa').getComponentsInChildren('Button').map((b) => b.node).find((n) => n.name === 'item')!;
+    const entries = game.get('xuanGuan_shouNa').getComponentsInChildren('Button').map((b) => b.node).filter((n) => n.name === 'item');
+    expect(entries).toHaveLength(3);
+    expect(entries.filter((e) => e.getChildByName('comingSoon')?.activeInHierarchy)).toEqual([]);
+    const first = entries[0]!;
     const stamina = G.StorageInfo.powerNum;
     await game.tap(first);
     await game.until(() => engine.sceneName === 'model_shouNaWu' && !!game.find('Canvas/content/level_1'), 5);
