@@ -2,9 +2,9 @@
 // fingers carry two objects), rides in the operation layer while held, snaps into a free spot of
 // its name within 60 and stays there until it is picked up again. The room is done when nothing
 // is left lying about.
-import { Component, PolygonCollider, Sprite, Vec2, engine, registerComponent, screenRectOf, visibleScreenRect, type EventTouch, type Node, type Vec2Like } from '../../engine';
+import { Component, PolygonCollider, Sprite, Vec2, engine, registerComponent, screenRectOf, tween, visibleScreenRect, type EventTouch, type Node, type Vec2Like } from '../../engine';
 import { G } from '../../globals';
-import type { Marked, StorageItem } from './item_shouNaWu';
+import { EFFECT_TIME, type Marked, type StorageItem } from './item_shouNaWu';
 
 /** Farthest drop from a spot that still counts. */
 export const PLACE_DISTANCE = 60;
@@ -139,8 +139,30 @@ export class LM_shouNaWu extends Component {
       if (this.showNode) reparentInPlace(item, this.showNode);
       t.isOk = false;
       comp?.showTouchEndEffect();
+      this.keepOnScreen(item);
     }
     if (exists(this.areaShowNode)) this.areaShowNode.active = this.holders.size > 0;
+  }
+
+  /**
+   * A drop that leaves the item's middle off the screen slides it back until it is wholly on
+   * screen: past the room's edge no pan or zoom could bring it back, and the room could not be won.
+   */
+  private keepOnScreen(item: Node): void {
+    const parent = item.parent;
+    if (!parent) return;
+    const screen = visibleScreenRect();
+    const p = item.worldPosition;
+    if (p.x >= screen.x && p.x <= screen.x + screen.width && p.y >= screen.y && p.y <= screen.y + screen.height) return;
+    // Room for it at any tilt: half its diagonal, at the size it will lie at.
+    const m = parent.getWorldMatrix();
+    const r = (Math.hypot(item.width, item.height) / 2) * Math.hypot(m.a, m.b);
+    const hw = Math.min(r, screen.width / 2);
+    const hh = Math.min(r, screen.height / 2);
+    const x = Math.min(Math.max(p.x, screen.x + hw), screen.x + screen.width - hw);
+    const y = Math.min(Math.max(p.y, screen.y + hh), screen.y + screen.height - hh);
+    const to = parent.convertToNodeSpaceAR({ x, y });
+    tween(item).to(EFFECT_TIME, { x: to.x, y: to.y }).start();
   }
 
   /** Inside the item's outline, when it has one; anywhere on it otherwise. */

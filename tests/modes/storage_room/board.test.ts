@@ -115,6 +115,19 @@ describe('touching objects', () => {
     expect(gm.isGameOver).toBe(false);
   });
 
+  it("flung past the screen's edge, an object slides back wholly into view", async () => {
+    const { game, get } = await play();
+    const book = get('showNode/book');
+    const from = book.worldPosition;
+    // Two big moves: the first ends just inside, the second far past the top.
+    await game.drag(from, { x: from.x, y: from.y + 1200 }, { steps: 2 });
+    await game.seconds(0.3);
+    const box = book.getBoundingBoxToWorld();
+    expect(book.parent!.name).toBe('showNode');
+    expect(box.y + box.height).toBeLessThanOrEqual(720 + 1e-6);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+  });
+
   it('two fingers carry two objects at once, each into its spot', async () => {
     const { game, get, level } = await play();
     const [a, b] = get('showNode').children.filter((n) => n.name === 'cup');
@@ -279,12 +292,14 @@ describe('on a phone wider than the design', () => {
     expect(level().x).toBe(20);
     await game.drag(bare, bare.add(new Vec2(-600, 0)), { steps: 5 });
     expect(level().x).toBe(-20);
-    // An object carried far to the left goes on past the design area and stops at the real edge.
+    // An object carried far to the left goes on past the design area and stays on the real screen.
     const book = get('showNode/book');
     const from = book.worldPosition;
     await game.drag(from, { x: -400, y: from.y }, { steps: 20 });
-    expect(book.worldPosition.x).toBeLessThan(-140);
-    expect(book.worldPosition.x).toBeGreaterThan(-140 - (from.x + 400) / 20 - 1);
+    await game.seconds(0.3);
+    const box = book.getBoundingBoxToWorld();
+    expect(box.x).toBeLessThan(0);
+    expect(box.x).toBeGreaterThanOrEqual(-140 - 1e-6);
   });
 });
 
