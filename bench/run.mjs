@@ -307,9 +307,7 @@ async function makeoverRub() {
   const server = await preview({ root, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const { chromium } = await import('playwright-core');
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const b = await chromium.launch({ executablePath: exe, headless: true, args });
+  const b = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   try {
     const ctx = await b.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
     const page = await ctx.newPage();
