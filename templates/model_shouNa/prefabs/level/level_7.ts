@@ -40,6 +40,9 @@ const level: NodeData = {
   children: [
     // Wide enough to fill even a 21:9 screen when the chart shrinks to show itself whole.
     { name: 'bg', w: 2800, h: 1240, components: [pic('bg')] },
+    // The sun's slow-turning rays and breathing glow, under the orbit picture that holds its face.
+    { name: 'guangYun', ...CENTRE, w: 360, h: 360, components: [pic('guangYun'), { type: 'ScaleChangeScript', props: { extent_max: 1.08, extent_min: 0.94, time_toBig: 1.6, time_toSmall: 1.6 } }] },
+    { name: 'guang', ...CENTRE, w: 340, h: 340, components: [pic('guang'), { type: 'RotationScript', props: { rotateSpeed: 12 } }] },
     { name: 'xianNode', ...CENTRE, w: 1800, h: 1800, components: [pic('xian')] },
     { name: 'posNode', w: 1280, h: 720, children: spots },
     { name: 'showNode', w: 1280, h: 720, children: planets },
