@@ -1,0 +1,84 @@
+// What every bench step shares: where builds go, the Chromium the steps drive, the page timing
+// wrapper, quantiles and the forced-collection heap read.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const out = join(root, 'bench/results');
+/** The E2E build (automation surface on) that the browser steps open by address. */
+export const appDir = join(out, 'app');
+mkdirSync(out, { recursive: true });
+
+// Software GL that composites as a phone does: with --disable-gpu the main thread would read every
+// WebGL frame back, and the figures would measure that read-back instead of the game.
+export const CHROMIUM_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+if (process.getuid?.() === 0) CHROMIUM_ARGS.push('--no-sandbox');
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  return null;
+}
+
+/**
+ * Serves `dir` and opens one Chromium with a phone-like landscape context; `fn({ ctx, base, browser })`
+ * runs inside, and both are closed whatever it does. Resolves to `{ skipped }` without a Chromium.
+ */
+export async function withChromium(fn, { dir = appDir } = {}) {
+  const exe = findChromium();
+  if (!exe) return { skipped: 'no chromium (set CHROMIUM_PATH)' };
+  const { preview } = await import('vite');
+  const server = await preview({ root, build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    return await fn({ ctx, base, browser });
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.httpServer.close(r));
+  }
+}
+
+/**
+ * A page that times the work of each animation frame (engine step + render), not the vsync
+ * interval: `window.__frameTimes` (ms inside each callback) and `window.__frameGaps` (ms between).
+ */
+export async function timedPage(ctx) {
+  const page = await ctx.newPage();
+  await page.addInitScript(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.__frameTimes = [];
+    window.__frameGaps = [];
+    let prev = 0;
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        const t0 = performance.now();
+        cb(t);
+        window.__frameTimes.push(performance.now() - t0);
+        if (prev) window.__frameGaps.push(t0 - prev);
+        prev = t0;
+      });
+  });
+  return page;
+}
+
+/** The k-quantile (0..1) of a list of figures, to 3 decimals. */
+export function quantile(list, k) {
+  const sorted = [...list].sort((a, c) => a - c);
+  return +sorted[Math.min(sorted.length - 1, Math.floor(k * sorted.length))].toFixed(3);
+}
+
+/** JS heap in use after a forced collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+export const centreOf = (n) => ({ x: n.box.x + n.box.width / 2, y: n.box.y + n.box.height / 2 });

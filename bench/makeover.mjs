@@ -1,0 +1,70 @@
+// Makeover: the salon's shower head rubbed over the hair at 4x CPU throttling, without letting go,
+// so every move is a stroke on the wet layer; the JS heap is read after collections on the way.
+import { existsSync } from 'node:fs';
+import { appDir, centreOf, heapAfterGc, quantile, timedPage, withChromium } from './common.mjs';
+
+/** Opens makeover Level_1 and takes the cape off, so the shower's step is the current one. */
+export async function openSalon(ctx, base) {
+  const page = await timedPage(ctx);
+  await page.goto(base + '?scene=model_suRenGaiZao&level=1');
+  await page.waitForFunction(() => window.__game?.scene() === 'model_suRenGaiZao' && window.__game.find('Level_1')[0]?.box.width > 0, null, { timeout: 30000 });
+  await page.waitForTimeout(1000);
+  const cdp = await ctx.newCDPSession(page);
+  const touch = (type, p) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  const nodes = await page.evaluate(() => window.__game.find('*'));
+  const at = (name) => centreOf(nodes.find((n) => n.active && n.name === name && n.path.includes('/ptopContent/')));
+  await touch('touchStart', at('pifeng'));
+  await page.waitForTimeout(50);
+  await touch('touchEnd');
+  await page.waitForTimeout(300);
+  return { page, cdp, from: at('yvtou'), hair: nodes.find((n) => n.name === 'shi').box };
+}
+
+/**
+ * Rubs for the sum of `waits` (ms) at 4x throttling, reading the heap after a collection at the
+ * end of each wait; the finger is driven from inside the page, one pointer move every 16 ms, so a
+ * busy or throttled page still gets a phone's stream of moves rather than what a remote driver manages.
+ */
+export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5000]) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    ({ from, hair }) => {
+      const canvas = document.querySelector('canvas');
+      const send = (type, x, y) => canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+      send('pointerdown', from.x, from.y);
+      window.__frameTimes.length = 0;
+      window.__moves = 0;
+      window.__rub = setInterval(() => {
+        const i = window.__moves++;
+        send('pointermove', hair.x + hair.width / 2 + Math.sin(i / 5) * hair.width * 0.45, hair.y + hair.height / 2 + Math.sin(i / 37) * hair.height * 0.4);
+      }, 16);
+      window.__endRub = () => {
+        clearInterval(window.__rub);
+        send('pointerup', hair.x + hair.width / 2, hair.y + hair.height / 2);
+      };
+    },
+    { from, hair },
+  );
+  const heaps = [];
+  for (const wait of waits) {
+    await page.waitForTimeout(wait);
+    heaps.push(await heapAfterGc(cdp));
+  }
+  const moves = await page.evaluate(() => {
+    window.__endRub();
+    return window.__moves;
+  });
+  const times = await page.evaluate(() => window.__frameTimes.slice());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { frames: times.length, moves, throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) }, heaps };
+}
+
+/** 10 s of rubbing; the heap after 1 s, 5 s and 10 s should stay flat after the first second. */
+export async function makeoverRub() {
+  if (!existsSync(appDir)) return { skipped: 'no E2E build' };
+  return withChromium(async ({ ctx, base }) => {
+    const { heaps, ...rest } = await rubSalon(await openSalon(ctx, base));
+    return { ...rest, heapBytes: { after1s: heaps[0], after5s: heaps[1], after10s: heaps[2] } };
+  });
+}
