@@ -6,7 +6,8 @@ import { AppList } from './AppList';
 import { platformRecordOf } from './ServerConfig';
 import { bootChoice } from './bootChoice';
 import { PlatformList } from './PlatformList';
-import { getLocalStorage } from './save';
+import { getLocalStorage, saveLoadNotice } from './save';
+import { showToast } from '../common/toast';
 
 /** The loading bar: this many ticks, this far apart. */
 const BAR_TICKS = 100;
@@ -127,7 +128,9 @@ export class gameLoad extends Component {
   }
 
   getLocalStorage(): void {
-    getLocalStorage();
+    const notice = saveLoadNotice(getLocalStorage());
+    // After the refused-write message, if any, so this one (which says more) is the one left up.
+    if (notice) engine.nextFrame(() => showToast(notice, 5));
   }
 }
 

@@ -77,6 +77,16 @@ export interface LoadResult {
   written: boolean;
 }
 
+/**
+ * What the player is told after a start that could not use the save as stored, or nothing. The
+ * stored text is never lost (backed up, or left untouched while the run stays in memory).
+ */
+export function saveLoadNotice(r: LoadResult): string {
+  if (r.status !== 'unreadable' && !(r.status === 'completed' && (r.backupKey || !r.written))) return '';
+  if (!r.written) return '存档无法读取，本次游戏的进度不会保留';
+  return r.status === 'unreadable' ? '存档无法读取，已从头开始，原存档已另行保存' : '存档有损坏，已尽量恢复，原存档已另行保存';
+}
+
 /** While set, saves are kept in memory only: an unreadable save could not be backed up. */
 let protectStoredText = false;
 /** Last save failed; logged once until saving works again. */

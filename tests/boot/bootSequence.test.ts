@@ -13,8 +13,7 @@ import { FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { removeNativeBridge } from '../../src/platform/nativeBridge';
 import { STORAGE_REFUSED_TEXT } from '../../src/common/toast';
-import type { Node } from '../../src/engine';
-import { TestGame } from '../harness';
+import { TestGame, watchToasts } from '../harness';
 
 const GATED = new Set([PlatformList.无, PlatformList.VIVO, PlatformList.OPPO, PlatformList.华为, PlatformList.QQ, PlatformList.小米]);
 const ALL = Object.values(PlatformList).filter((v): v is PlatformList => typeof v === 'number');
@@ -169,17 +168,6 @@ describe('hostile data at the start', () => {
 });
 
 describe('storage that refuses every write', () => {
-  /** Collects every toast that appears from now on, with its text. */
-  function watchToasts(): Map<Node, string> {
-    const seen = new Map<Node, string>();
-    engine.events.on('frame-end', () => {
-      for (const n of engine.scene?.children ?? []) {
-        if (n.name === 'gameToast' && n.isValid) seen.set(n, n.getChildByName('toastLabel')!.getComponent(Label)!.string);
-      }
-    });
-    return seen;
-  }
-
   it('tells the player once that progress cannot be kept, and the game plays on in memory', async () => {
     const storage = new MemoryStorage();
     storage.failWrites = 'SecurityError';

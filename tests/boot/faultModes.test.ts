@@ -19,7 +19,7 @@ import type { FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { G } from '../../src/globals';
 import { removeNativeBridge } from '../../src/platform/nativeBridge';
 import { spoilRecord } from '../../src/hosts/faults';
-import { FaultyStorage, TestGame, faultyHttp, type SettingsFault, type StorageFault } from '../harness';
+import { FaultyStorage, TestGame, faultyHttp, toastOnScreen, type SettingsFault, type StorageFault } from '../harness';
 
 const row = AppList[0]!;
 const KEY = row.storageName;
@@ -108,15 +108,16 @@ describe('storage faults', () => {
   });
 
   it.each([
-    ['garbage', true],
-    ['truncated', true],
-    ['wrongTypes', true],
-    ['partial', false],
-  ] as const)('a %s record: the start reaches Home, and any stored text it cannot keep is backed up first', async (how, backedUp) => {
+    ['garbage', true, '存档无法读取，已从头开始，原存档已另行保存'],
+    ['truncated', true, '存档无法读取，已从头开始，原存档已另行保存'],
+    ['wrongTypes', true, '存档有损坏，已尽量恢复，原存档已另行保存'],
+    ['partial', false, null],
+  ] as const)('a %s record: the start reaches Home, any stored text it cannot keep is backed up first, and the player is told', async (how, backedUp, notice) => {
     const text = spoilRecord(JSON.stringify(PLAYER), how);
     const storage = new FaultyStorage(null, { ...CONSENT, [KEY]: JSON.stringify(PLAYER) }, how);
     const game = await boot(storage);
     expectSane(game);
+    expect(toastOnScreen()).toBe(notice);
     const copies = backups(storage);
     expect(copies.map((k) => storage.getItem(k))).toEqual(backedUp ? [text] : []);
     // the repaired record is what is stored now, whole
