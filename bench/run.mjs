@@ -10,6 +10,7 @@ import { benchSceneDrag } from './benchScene.mjs';
 import { levelGesture } from './levels.mjs';
 import { carryAcrossRoom, dragKey, panRoom, rubMirror } from './gestures.mjs';
 import { makeoverRub } from './makeover.mjs';
+import { describeLevelLoads, levelLoads } from './levelLoads.mjs';
 
 async function chromiumStep() {
   buildE2E();
@@ -30,13 +31,15 @@ const steps = [
   ['storage3Pan', () => levelGesture(3, panRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
   ['storage3Drag', () => levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
   ['makeoverRub', () => makeoverRub()],
+  ['levelLoads', () => levelLoads()],
 ];
 if (!existsSync(appDir) && !wanted('chromium')) only.push('chromium');
 const results = {};
 for (const [name, run] of steps) {
   if (!wanted(name)) continue;
   results[name] = await run();
-  console.log(`${name}:`, JSON.stringify(results[name]));
+  if (name === 'levelLoads') console.log(`${name}:\n${describeLevelLoads(results[name])}`);
+  else console.log(`${name}:`, JSON.stringify(results[name]));
 }
 results.date = new Date().toISOString();
 writeFileSync(join(out, 'latest.json'), JSON.stringify(results, null, 2));

@@ -13,6 +13,7 @@ import { useBootChoice } from './boot/bootChoice';
 import { LocalStorage, startWeb } from './engine/web';
 import { installHosts } from './hosts';
 import { faultyServices } from './hosts/faults';
+import { goToScene } from './common/sceneRoad';
 
 const choice = resolveBootChoice(location.search);
 useBootChoice(choice);
@@ -35,7 +36,11 @@ const rest = new Promise<unknown>((resolve, reject) => {
 });
 engine.holdScenesUntil(rest, ['Load']);
 
-startWeb({ firstScene: 'Load', ...faultyServices(location.search, { storage: new LocalStorage() }) }).catch((e: unknown) => {
+startWeb({
+  firstScene: 'Load',
+  ...faultyServices(location.search, { storage: new LocalStorage() }),
+  ...(__DEV_TOOLS__ ? { goToScene: (scene: string, play?: { mode: string; level: number }) => goToScene(scene, { play }) } : {}),
+}).catch((e: unknown) => {
   console.error(e);
   const box = document.createElement('div');
   box.id = 'boot-error';

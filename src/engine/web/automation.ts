@@ -29,6 +29,20 @@ export interface GameAutomation {
   drawList(): DrawnPicture[];
   /** PixiJS objects in the display tree (the benchmark compares the count). */
   displayObjects(): number;
+  /**
+   * Leaves for a scene by the game's own road (curtain, level choice), as a tap on a level
+   * would; false when the game refuses or has no road. The benchmark loads levels with it.
+   */
+  goTo(scene: string, mode?: string, level?: number): boolean;
+  /** Nodes, drawers and PixiJS objects the renderer keeps, and textures in the GPU's care. */
+  live(): LiveCounts;
+}
+
+export interface LiveCounts {
+  nodes: number;
+  mirrored: number;
+  displayObjects: number;
+  textures: number;
 }
 
 export interface DrawnPicture {
@@ -47,6 +61,9 @@ export interface AutomationExtras {
   drawn?: () => number;
   displayObjects?: () => number;
   urlOf?: (picturePath: string) => string | undefined;
+  goToScene?: (scene: string, play?: { mode: string; level: number }) => boolean;
+  mirrored?: () => number;
+  textures?: () => number;
 }
 
 export function createAutomation(engine: Engine, view: Viewport, extras: AutomationExtras = {}): GameAutomation {
@@ -82,6 +99,17 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
     },
     framesDrawn: () => extras.drawn?.() ?? 0,
     displayObjects: () => extras.displayObjects?.() ?? 0,
+    goTo: (scene: string, mode?: string, level?: number) =>
+      extras.goToScene?.(scene, mode !== undefined && level !== undefined ? { mode, level } : undefined) ?? false,
+    live(): LiveCounts {
+      let nodes = 0;
+      const walk = (n: Node) => {
+        nodes++;
+        for (const c of n.children) walk(c);
+      };
+      if (engine.scene) walk(engine.scene);
+      return { nodes, mirrored: extras.mirrored?.() ?? 0, displayObjects: extras.displayObjects?.() ?? 0, textures: extras.textures?.() ?? 0 };
+    },
     drawList(): DrawnPicture[] {
       const out: DrawnPicture[] = [];
       const f = view.fit;

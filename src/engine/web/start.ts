@@ -19,6 +19,8 @@ export interface WebOptions {
   /** Services in place of the page's localStorage and fetch (dev fault modes). */
   storage?: KeyValueStorage;
   http?: HttpClient;
+  /** Dev builds: how the automation leaves for a scene by the game's own road. */
+  goToScene?: (scene: string, play?: { mode: string; level: number }) => boolean;
 }
 
 export interface WebGame {
@@ -180,7 +182,14 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   if (__DEV_TOOLS__) {
     const { installAutomation } = await import('./automation');
     const count = (c: Container): number => c.children.reduce((k, ch) => k + count(ch as Container), 1);
-    installAutomation(engine, view, { drawn: () => drawn, displayObjects: () => count(stage), urlOf: (p) => catalog.images.get(p)?.value });
+    installAutomation(engine, view, {
+      drawn: () => drawn,
+      displayObjects: () => count(stage),
+      urlOf: (p) => catalog.images.get(p)?.value,
+      goToScene: options.goToScene,
+      mirrored: () => scene.size,
+      textures: () => (renderer as Renderer & { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? 0,
+    });
   }
   openFirstScene(options.firstScene);
   return { renderer, scene, viewport: view, audio };
