@@ -1,11 +1,11 @@
 // npm run bench: headless frame cost, frame cost in Chromium (with and without 4x CPU
-// throttling) while a finger drags over 300 pictures or works on real levels, the Load scene's
-// first frame, and the gzip size of the release bundle. The steps live in the modules beside.
+// throttling) while a finger drags over 300 pictures or works on real levels, the scripts the
+// release build fetches before its first screen, and the gzip size of the release bundle. The steps live in the modules beside.
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appDir, out, withChromium } from './common.mjs';
 import { buildE2E, buildTwin, bundleSize, headless } from './build.mjs';
-import { loadSceneFirstFrame } from './startup.mjs';
+import { startup } from './startup.mjs';
 import { benchSceneDrag } from './benchScene.mjs';
 import { levelGesture } from './levels.mjs';
 import { carryAcrossRoom, dragKey, panRoom, rubMirror } from './gestures.mjs';
@@ -15,7 +15,7 @@ import { describeLevelLoads, levelLoads } from './levelLoads.mjs';
 async function chromiumStep() {
   buildE2E();
   buildTwin();
-  return withChromium(async ({ ctx, base }) => ({ loadScene: await loadSceneFirstFrame(ctx, base), ...(await benchSceneDrag(ctx, base)) }));
+  return withChromium(async ({ ctx, base }) => benchSceneDrag(ctx, base));
 }
 
 // `npm run bench -- level8` runs only the steps whose name holds one of the words given.
@@ -24,6 +24,8 @@ const wanted = (name) => only.length === 0 || only.some((w) => name.includes(w))
 const steps = [
   ['headless', () => headless()],
   ['bundle', () => bundleSize()],
+  // the release build's scripts before the first screen (its own build)
+  ['startup', () => startup()],
   // also makes the E2E build (and the plain-PixiJS twin) the level steps use
   ['chromium', () => chromiumStep()],
   ['level8Drag', () => levelGesture(8, dragKey)],
@@ -33,7 +35,9 @@ const steps = [
   ['makeoverRub', () => makeoverRub()],
   ['levelLoads', () => levelLoads()],
 ];
-if (!existsSync(appDir) && !wanted('chromium')) only.push('chromium');
+// The level steps use the E2E build the chromium step makes.
+const ownBuild = ['headless', 'bundle', 'startup', 'chromium'];
+if (!existsSync(appDir) && steps.some(([n]) => wanted(n) && !ownBuild.includes(n)) && !wanted('chromium')) only.push('chromium');
 const results = {};
 for (const [name, run] of steps) {
   if (!wanted(name)) continue;

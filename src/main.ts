@@ -21,7 +21,7 @@ installHosts(location.search, { platform: choice.platform });
 
 // Every scene after Load needs the rest of the game; the component gallery is for the studio's
 // own people, dev builds only.
-// Fetched once the first scene is up, so it never delays the first frame (or after a second, for
+// Fetched once the first screen is drawn, so it never competes with it (or after a second, for
 // a dev address that opens another scene first, which waits for it).
 const rest = new Promise<unknown>((resolve, reject) => {
   let asked = false;
@@ -30,8 +30,7 @@ const rest = new Promise<unknown>((resolve, reject) => {
     asked = true;
     Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
   };
-  // Two frames after the launch: the first picture of the scene is on the screen by then.
-  engine.events.once('scene-launched', () => requestAnimationFrame(() => requestAnimationFrame(fetchRest)));
+  engine.events.once('first-screen', fetchRest);
   setTimeout(fetchRest, 1000);
 });
 engine.holdScenesUntil(rest, ['Load']);

@@ -66,3 +66,12 @@ async function show(list: DrawnPicture[]): Promise<{ objects: number }> {
 }
 
 (window as unknown as { __twin: { show: typeof show } }).__twin = { show };
+
+// ?first=URL: the start-up baseline, one picture over the whole page, with the same mark the game
+// sets on its first screen.
+const first = new URLSearchParams(location.search).get('first');
+if (first) {
+  void show([{ node: 'first', url: first, x: 0, y: 0, ex: [window.innerWidth, 0], ey: [0, window.innerHeight], alpha: 1, tint: 0xffffff }]).then(() =>
+    requestAnimationFrame(() => performance.mark('first-screen')),
+  );
+}

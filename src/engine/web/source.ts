@@ -1,13 +1,19 @@
-import { Assets, Texture } from 'pixi.js';
+import { ImageSource, Texture } from 'pixi.js';
 import { catalog, catalogList, loadTemplateModule } from '../../catalog';
 import type { ImageData, ResourceSource } from '../index';
 
 /**
- * Resources as the bundle ships them: templates as lazily loaded modules, pictures through Pixi's
- * loader. SVGs are rasterised at `density()` device pixels per design unit so they stay sharp at
- * the current fit; a picture's width and height are its intrinsic size in design units.
+ * Resources as the bundle ships them: templates as lazily loaded modules, pictures fetched and
+ * decoded here (Pixi's asset loader and its parsers stay out of the first download). SVGs are
+ * rasterised at `density()` device pixels per design unit so they stay sharp at the current fit;
+ * a picture's width and height are its intrinsic size in design units.
  */
 export class BrowserSource implements ResourceSource {
+  /** Pictures asked for and not yet loaded (or failed). */
+  loading = 0;
+  /** One texture per file and resolution, however often it is asked for. */
+  private readonly textures = new Map<string, Promise<Texture>>();
+
   constructor(private readonly density: () => number) {}
 
   list(): Array<{ path: string; kind: 'template' | 'image' | 'audio' }> {
@@ -24,9 +30,60 @@ export class BrowserSource implements ResourceSource {
     const url = entry.value;
     const svg = /\.svg$/i.test(entry.file);
     // Quarter steps keep the number of distinct rasterisations small.
-    const resolution = Math.min(4, Math.ceil(this.density() * 4) / 4);
-    const tex: unknown = await Assets.load(svg ? { src: url, data: { resolution } } : url);
-    if (!(tex instanceof Texture)) throw new Error(`picture "${path}" did not load`);
-    return { width: tex.width, height: tex.height, handle: tex };
+    const resolution = svg ? Math.min(4, Math.ceil(this.density() * 4) / 4) : 1;
+    const key = `${resolution} ${url}`;
+    let job = this.textures.get(key);
+    if (!job) {
+      job = svg ? rasterSvg(url, resolution) : decodeImage(url);
+      this.textures.set(key, job);
+      // A failure may be passing (a dropped connection): the next ask tries again.
+      job.catch(() => this.textures.delete(key));
+    }
+    this.loading++;
+    try {
+      const tex = await job;
+      return { width: tex.width, height: tex.height, handle: tex };
+    } catch (e) {
+      throw new Error(`picture "${path}" did not load: ${(e as Error)?.message ?? String(e)}`);
+    } finally {
+      this.loading--;
+    }
   }
+}
+
+async function fetchOk(url: string): Promise<Response> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
+  return res;
+}
+
+const texture = (resource: ImageBitmap | HTMLImageElement | HTMLCanvasElement, url: string, resolution = 1): Texture =>
+  new Texture({ source: new ImageSource({ resource, alphaMode: 'premultiply-alpha-on-upload', resolution, label: url }), label: url });
+
+/** A raster file, decoded off the main thread where the browser can. */
+async function decodeImage(url: string): Promise<Texture> {
+  if (typeof createImageBitmap === 'function') return texture(await createImageBitmap(await (await fetchOk(url)).blob()), url);
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  await img.decode();
+  return texture(img, url);
+}
+
+/** An SVG drawn into a canvas at `resolution` canvas pixels per unit of its own size. */
+async function rasterSvg(url: string, resolution: number): Promise<Texture> {
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await (await fetchOk(url)).text())}`;
+  await img.decode();
+  const { width, height } = img;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(width * resolution);
+  canvas.height = Math.ceil(height * resolution);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2D canvas');
+  g.imageSmoothingEnabled = true;
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(img, 0, 0, width * resolution, height * resolution);
+  return texture(canvas, url, resolution);
 }

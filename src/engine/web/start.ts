@@ -1,4 +1,8 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
+// Pixi's extensions the drawers rely on, registered here rather than by Pixi's own start-up,
+// which would fetch its event, accessibility and DOM systems too (the game reads input itself).
+// Sprite masks go through the filter system.
+import 'pixi.js/filters';
 import { catalog } from '../../catalog';
 import { engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
@@ -60,6 +64,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     autoDensity: true,
     antialias: true,
     background: BAR_COLOR,
+    skipExtensionImports: true,
   });
   const canvas = renderer.canvas as HTMLCanvasElement;
   if (!given) parent.appendChild(canvas);
@@ -68,8 +73,9 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   renderer.events?.destroy();
 
   const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
+  const source = new BrowserSource(() => view.pixelRatio);
   engine.init({
-    source: new BrowserSource(() => view.pixelRatio),
+    source,
     audio,
     storage: options.storage ?? new LocalStorage(),
     http: options.http ?? new FetchHttp(),
@@ -157,8 +163,12 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   });
 
   let drawn = 0;
+  // The first screen is the first frame drawn once the first scene runs and none of the pictures
+  // it asked for is still on its way (their callbacks come in the frame after they load).
+  let firstScreen = false;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
+    const picturesIn = !firstScreen && !!engine.scene && source.loading === 0;
     // A throw here must cost one frame, never the loop.
     try {
       const dt = Math.max(0, (now - last) / 1000);
@@ -172,6 +182,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
         stale = false;
         renderer.render(stage);
         drawn++;
+        if (picturesIn) {
+          firstScreen = true;
+          markFirstScreen();
+        }
       }
     } catch (e) {
       reportError(e);
@@ -193,6 +207,15 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   }
   openFirstScene(options.firstScene);
   return { renderer, scene, viewport: view, audio };
+}
+
+/**
+ * Announces the first screen: a performance mark "first-screen" (the benchmark and field timing
+ * read it) and the engine event "first-screen", after which the rest of the game may load.
+ */
+function markFirstScreen(): void {
+  globalThis.performance?.mark?.('first-screen');
+  engine.events.emit('first-screen');
 }
 
 function openFirstScene(fallback: string | undefined): void {
