@@ -86,11 +86,15 @@ export class gameLoad extends Component {
 
   start(): void {
     G.adUtils = new PlatformUtils();
-    G.adUtils.requestLocation(() =>
-      this.toShowJinDuTiao(() => {
-        this.executeEnterNextScreen();
-        G.SMTool?.init?.();
-      }),
+    // A frame later, so the loading screen's first frame goes out before the settings and the
+    // subpackages' templates are asked for.
+    this.scheduleOnce(() =>
+      G.adUtils.requestLocation(() =>
+        this.toShowJinDuTiao(() => {
+          this.executeEnterNextScreen();
+          G.SMTool?.init?.();
+        }),
+      ),
     );
   }
 

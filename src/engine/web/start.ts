@@ -164,11 +164,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
 
   let drawn = 0;
   // The first screen is the first frame drawn once the first scene runs and none of the pictures
-  // it asked for is still on its way (their callbacks come in the frame after they load).
+  // it asked for is still on its way (a loaded picture's callback comes in the next advance).
   let firstScreen = false;
   const frame = (now: number) => {
     requestAnimationFrame(frame);
-    const picturesIn = !firstScreen && !!engine.scene && source.loading === 0;
     // A throw here must cost one frame, never the loop.
     try {
       const dt = Math.max(0, (now - last) / 1000);
@@ -177,8 +176,9 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     } catch (e) {
       reportError(e);
     }
+    const picturesIn = !firstScreen && !!engine.scene && source.loading === 0;
     try {
-      if (scene.sync() || stale) {
+      if (scene.sync() || stale || picturesIn) {
         stale = false;
         renderer.render(stage);
         drawn++;
