@@ -11,7 +11,9 @@ const storageFault = storageFaultOf(process.env.MONKEY_STORAGE);
 
 describe('random player', () => {
   it(`seed ${seed}, ${gestures} gestures: no error, nothing stuck, the save always sane`, async () => {
-    const report = await runMonkey({ seed, gestures, storageFault, progress: process.env.MONKEY_GESTURES ? (k, s) => console.error(`  ${k} gestures, on ${s}`) : undefined });
+    const report = await runMonkey({ seed, gestures, storageFault, progress: process.env.MONKEY_GESTURES ? (k, s) => console.error(`  ${k} gestures, on ${s}`) : undefined,
+      trace: process.env.MONKEY_TRACE ? (line) => console.error(line) : undefined,
+    });
     if (process.env.MONKEY_GESTURES) console.error(JSON.stringify(report, null, 1));
     expect(report.gestures).toBe(gestures);
     // a walk this long leaves home and plays levels
@@ -27,6 +29,21 @@ describe('the random player finds faults', () => {
     });
     try {
       await expect(runMonkey({ seed: 7, gestures: 3000 })).rejects.toThrow(/monkey seed 7, gesture \d+: uncaught error: Error: planted fault[\s\S]*npm run monkey -- --seed 7 --gestures \d+/);
+    } finally {
+      spy.mockRestore();
+    }
+  }, 600_000);
+
+  it('a locked level that opens without a win or a video fails the run', async () => {
+    const { xuanGuan_shouNa } = await import('../../src/modes/organizing/xuanGuan_shouNa');
+    const { unlockLevel } = await import('../../src/boot/rules');
+    const { G } = await import('../../src/globals');
+    const spy = vi.spyOn(xuanGuan_shouNa.prototype, 'onUnlock').mockImplementation((entry, next) => {
+      unlockLevel(G.nowChooseModel, entry.index);
+      next();
+    });
+    try {
+      await expect(runMonkey({ seed: 7, gestures: 5000 })).rejects.toThrow(/monkey seed 7, gesture \d+: level \d+ of model_\w+ opened without a win of level \d+ or a video watched for it/);
     } finally {
       spy.mockRestore();
     }

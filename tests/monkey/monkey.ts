@@ -11,14 +11,15 @@ import { AppList } from '../../src/boot/AppList';
 import { useBootChoice } from '../../src/boot/bootChoice';
 import { restoreConsole } from '../../src/boot/gameLoad';
 import { PlatformList } from '../../src/boot/PlatformList';
-import { createDefaultServerConfig } from '../../src/boot/ServerConfig';
+import { now, setNow } from '../../src/boot/save';
+import { createDefaultServerConfig, settingsFromFile } from '../../src/boot/ServerConfig';
 import { engine } from '../../src/engine';
 import { G } from '../../src/globals';
 import { NativeHostStandIn } from '../../src/hosts/nativeHost';
-import { FakeHttp } from '../../src/engine/headless';
 import { FaultyStorage, TestGame, resetRun, type StorageFault } from '../harness';
 import shippedSettings from '../../settings/web/2024/APK/xy/fangJianHuanXinJi/config.json';
 import { chooseGesture, chooseVideoAnswer, openWindows, prng, touchables, type GesturePlan } from './gestures';
+import { playSolution } from './solve';
 import { UnlockLedger, saveProblem, type Locks } from './saveCheck';
 
 export { chooseGesture, chooseVideoAnswer, openWindows, prng, touchables } from './gestures';
@@ -31,6 +32,8 @@ export interface MonkeyOptions {
   storageFault?: StorageFault | null;
   /** Called with progress now and then (gesture number, scene name). */
   progress?: (n: number, scene: string) => void;
+  /** Told what happens that matters to the checks: boots, scenes, wins, videos, solution stretches. */
+  trace?: (line: string) => void;
 }
 
 export interface MonkeyReport {
@@ -41,6 +44,8 @@ export interface MonkeyReport {
   levels: Record<string, number>;
   /** The game's own earnings seen: wins, and watched videos that paid a reward. */
   earned: { wins: number; rewards: number };
+  /** Stretches of a level's solution played, and their steps. */
+  solved: { stretches: number; steps: number };
   scenes: Record<string, number>;
   windows: string[];
   videos: { asked: number; watched: number; cancelled: number; twice: number; never: number };
@@ -77,6 +82,13 @@ export const SETTINGS: Record<string, Record<string, unknown>> = {
   videoList: { ...shippedSettings, modelVideoLock_shouNa: [0, 1, 2, 1, 3, 1, 2, 1, 2].map((sumNum) => ({ sumNum })) },
 };
 const BOOTS = ['locked', 'videoList', 'shipped'] as const;
+/** Gestures between two starts of the game. */
+const BOOT_EVERY = 5000;
+/** The day every run starts on, and a day. */
+const START_MS = Date.UTC(2026, 11, 24, 8, 0, 0);
+const DAY_MS = 86_400_000;
+/** Chance, per gesture inside a level, of a stretch of its solution instead. */
+const SOLVE_CHANCE = 0.04;
 
 /** The locks of the settings the game runs on. */
 function locksOf(config: typeof G.ServerConfig): Locks {
@@ -90,14 +102,55 @@ function locksOf(config: typeof G.ServerConfig): Locks {
   return { modes, levels, videoLevels };
 }
 
-/** Answers every settings request with this file. */
-function settingsHttp(settings: unknown): FakeHttp {
-  const http = new FakeHttp();
-  http.get = async (url: string) => {
-    http.requests.push(url);
-    return { ok: true, status: 200, text: JSON.stringify(settings) };
+/** Where each mode's scene holds its level, and the level node's name before its number. */
+const LEVEL_NODES: Record<string, [string, string]> = {
+  model_shouNaWu: ['Canvas/content', 'level_'],
+  model_shouNa: ['Canvas/content', 'level_'],
+  model_suRenGaiZao: ['Canvas/gameContent', 'Level_'],
+};
+
+/** The mode and list position of the level on the screen, read from the level's own node; null off a level. */
+function playing(): { mode: string; position: number } | null {
+  const mode = engine.sceneName;
+  const where = LEVEL_NODES[mode];
+  if (!where || engine.sceneLoading) return null;
+  const holder = engine.scene?.getChildByPath(where[0]);
+  const node = holder?.children.find((c) => c.isValid && c.name.startsWith(where[1]));
+  const n = node ? Number(node.name.slice(where[1].length)) : NaN;
+  const position = (G.levelListData?.[mode] ?? []).indexOf(n) + 1;
+  return position > 0 ? { mode, position } : null;
+}
+
+/** Sees every value the game puts in a global slot of G, as it is put there. */
+function hookGlobal<K extends 'GameManage' | 'LevelTool'>(key: K, seen: (v: (typeof G)[K]) => void): void {
+  let value = G[key];
+  Object.defineProperty(G, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => value,
+    set: (v: (typeof G)[K]) => {
+      value = v;
+      seen(v);
+    },
+  });
+}
+
+/** The fields of the save that differ between two stored texts, for the trace. */
+function saveChanges(before: string | null, after: string | null): string {
+  const parse = (t: string | null): Record<string, unknown> => {
+    try {
+      return (JSON.parse(t ?? '{}') as Record<string, unknown>) ?? {};
+    } catch {
+      return {};
+    }
   };
-  return http;
+  const a = parse(before);
+  const b = parse(after);
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys]
+    .filter((k) => !['lastOnLineTime'].includes(k) && JSON.stringify(a[k]) !== JSON.stringify(b[k]))
+    .map((k) => `${k}=${JSON.stringify(b[k])}`)
+    .join(' ');
 }
 
 function storageSwitch(f: StorageFault | null | undefined): string {
@@ -115,6 +168,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     levels: {},
     windows: [],
     earned: { wins: 0, rewards: 0 },
+    solved: { stretches: 0, steps: 0 },
     videos: { asked: 0, watched: 0, cancelled: 0, twice: 0, never: 0 },
     hostEvents: {},
   };
@@ -125,6 +179,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   const kept = quiet.map((k) => console[k]);
   for (const k of quiet) console[k] = () => {};
   let n = 0;
+  const say = (line: string) => opts.trace?.(`${n} ${line}`);
   const fail: (reason: string) => never = (reason) => {
     throw new MonkeyFailure(seed, n, reason, storageSwitch(opts.storageFault));
   };
@@ -133,21 +188,30 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   // paid while the host answers "watched" (once per request, and never for a continue video).
   let ledger = new UnlockLedger({ modes: [], levels: {}, videoLevels: [] });
   let paying = false;
-  let manager: typeof G.GameManage = null;
-  Object.defineProperty(G, 'GameManage', {
-    configurable: true,
-    enumerable: true,
-    get: () => manager,
-    set: (m: typeof G.GameManage) => {
-      manager = m;
-      const win = m?.onGameWin;
-      if (!m || typeof win !== 'function') return;
-      m.onGameWin = function (this: unknown, ...args: []) {
-        report.earned.wins++;
-        ledger.earn({ kind: 'win', mode: G.nowChooseModel, position: Math.trunc(Number(G.nowChooseLevel)) || 1 });
-        return win.apply(this, args);
-      };
-    },
+  const won = () => {
+    report.earned.wins++;
+    // the level on the screen, whatever the game's globals say it is
+    const at = playing();
+    say(`win of ${at ? `${at.mode} level ${at.position}` : 'no level on the screen'} (the game says ${G.nowChooseModel} level ${G.nowChooseLevel})`);
+    if (at) ledger.earn({ kind: 'win', ...at });
+  };
+  // A board's manager reports its win; a makeover level is won when its last step is done.
+  hookGlobal('GameManage', (m) => {
+    const win = m?.onGameWin;
+    if (!m || typeof win !== 'function') return;
+    m.onGameWin = function (this: unknown, ...args: []) {
+      won();
+      return win.apply(this, args);
+    };
+  });
+  hookGlobal('LevelTool', (tool) => {
+    const done = tool?.deleteFirst;
+    if (!tool || typeof done !== 'function') return;
+    tool.deleteFirst = function (this: typeof tool, ...args: []) {
+      const left = tool.orderList.length;
+      done.apply(this, args);
+      if (left > 0 && tool.orderList.length === 0) won();
+    };
   });
   const watchRewards = () => {
     const ad = G.adUtils;
@@ -169,6 +233,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
         if (!paid && paying) {
           paid = true;
           report.earned.rewards++;
+          say(`reward paid for a video asked on ${JSON.stringify(asked)}`);
           ledger.earn({ kind: 'video', ...asked });
         }
         reward!();
@@ -179,9 +244,15 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
 
   const best: Record<string, number> = {};
   let blockedFor = 0;
+  let lastText: string | null = null;
   const check = (elapsed: number) => {
     if (game.errors.length) fail('uncaught error: ' + String((game.errors[0] as Error)?.stack ?? game.errors[0]));
     const text = storage.getItem(saveKey);
+    if (opts.trace && text !== lastText) {
+      const changed = saveChanges(lastText, text);
+      if (changed) say(`save: ${changed}`);
+      lastText = text;
+    }
     const problem = saveProblem(text, best) ?? ledger.check(text);
     if (problem) fail(problem);
     // Something blocks the screen and nothing the player can touch lies above it, for long.
@@ -196,6 +267,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   };
 
   let game!: TestGame;
+  let clock = () => START_MS;
   let host: NativeHostStandIn | null = null;
   const hostEvents = () => {
     for (const e of host?.log.entries ?? []) report.hostEvents![e.name] = (report.hostEvents![e.name] ?? 0) + 1;
@@ -205,16 +277,24 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     hostEvents();
     host?.uninstall();
     resetRun({ saveKey });
-    G.ServerConfig = createDefaultServerConfig();
+    // This platform fetches no settings file: the start reads the one given here, as a fetch would.
+    G.ServerConfig = settingsFromFile(JSON.stringify(SETTINGS[settings])) ?? createDefaultServerConfig();
     useBootChoice({ product: 0, platform: PlatformList.无, debug: true, settingsBase: '' });
     // Videos wait for the monkey, which answers them late, twice, never, or after the scene left.
     host = new NativeHostStandIn({ videoMode: 'wait' }).install();
-    game = await TestGame.start({ scene: 'Load', storage, http: settingsHttp(SETTINGS[settings]), random: seed + report.boots.length });
+    // One clock for the save and the facade, on game time from a fixed day, so that a seed replays
+    // the same walk; the player comes back a few hours or days later at every start.
+    const base = report.boots.length ? clock() + Math.floor(rnd() * 3 * DAY_MS) : START_MS;
+    let started = Infinity;
+    clock = () => base + Math.max(0, engine.time - started) * 1000;
+    setNow(clock);
+    game = await TestGame.start({ scene: 'Load', storage, random: seed + report.boots.length });
+    started = engine.time;
     report.boots.push(settings);
+    say(`boot on the ${settings} settings`);
     await game.until(() => engine.sceneName === 'Home' || engine.sceneName === 'ShouYe', 30);
     // The facade's clock (pacing, a video left unanswered) runs on game time, as the player lives it.
-    const epoch = Date.now() - engine.time * 1000;
-    G.adUtils.now = () => epoch + engine.time * 1000;
+    G.adUtils.now = now;
     watchRewards();
     ledger = new UnlockLedger(locksOf(G.ServerConfig));
     ledger.check(storage.getItem(saveKey));
@@ -222,23 +302,34 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   };
 
   try {
-    const perBoot = Math.ceil(opts.gestures / BOOTS.length);
+    let lastScene = '';
     for (n = 1; n <= opts.gestures; n++) {
-      if ((n - 1) % perBoot === 0) await boot(BOOTS[Math.floor((n - 1) / perBoot)]!);
+      // the same starts at the same gestures whatever the length of the run, so a failure replays
+      if ((n - 1) % BOOT_EVERY === 0) await boot(BOOTS[((n - 1) / BOOT_EVERY) % BOOTS.length]!);
       const scene = engine.scene;
       const where = engine.sceneName;
       report.scenes[where] = (report.scenes[where] ?? 0) + 1;
-      if ((MODES as readonly string[]).includes(where)) {
-        const level = `${G.nowChooseModel}:${G.nowChooseLevel}`;
-        report.levels[level] = (report.levels[level] ?? 0) + 1;
-      }
+      if (where !== lastScene) say(`on ${(lastScene = where)}`);
+      const at = playing();
+      if (at) report.levels[`${at.mode}:${at.position}`] = (report.levels[`${at.mode}:${at.position}`] ?? 0) + 1;
       if (n % 1000 === 0) opts.progress?.(n, where);
-      const targets = scene ? touchables(scene) : [];
       const before = engine.time;
-      await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
+      // Now and then, inside a level with nothing open over it, the player knows the way: a
+      // stretch of the level's solution, sometimes all of it.
+      const inLevel = scene && (MODES as readonly string[]).includes(where) && !engine.sceneLoading && openWindows(scene).length === 0;
+      if (inLevel && rnd() < SOLVE_CHANCE) {
+        const steps = await playSolution(game, rnd() < 0.4 ? Infinity : 1 + Math.floor(rnd() * 6));
+        say(`solution stretch: ${steps} steps of ${G.nowChooseModel} level ${G.nowChooseLevel}`);
+        report.solved.stretches++;
+        report.solved.steps += steps;
+      } else {
+        const targets = scene ? touchables(scene) : [];
+        await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
+      }
       // Videos: answered at random moments, in every way a host may answer.
       const answer = host!.pendingVideos > 0 ? chooseVideoAnswer(rnd) : null;
       if (answer) {
+        say(`video answered ${answer}`);
         report.videos.asked++;
         report.videos[answer]++;
         paying = answer === 'watched' || answer === 'twice';
@@ -262,8 +353,11 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     restoreConsole();
     hostEvents();
     (host as NativeHostStandIn | null)?.uninstall();
-    delete (G as Partial<typeof G>).GameManage;
-    G.GameManage = null;
+    setNow();
+    for (const k of ['GameManage', 'LevelTool'] as const) {
+      delete (G as Partial<typeof G>)[k];
+      G[k] = null;
+    }
   }
   report.windows = [...windowsSeen].sort();
   return report;

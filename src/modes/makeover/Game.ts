@@ -187,10 +187,15 @@ export class Game extends Component implements LevelManager {
     else open();
   }
 
+  /** Every step is done: the win window records the level, and a skip paid now must not pass the next one too. */
+  private get isWon(): boolean {
+    return this.isWinShowing || G.LevelTool?.orderList.length === 0;
+  }
+
   private onSkip(): void {
-    if (this.isSkipping) return;
+    if (this.isSkipping || this.isWon) return;
     G.adUtils?.executeShowVideo?.(() => {
-      if (!this.isValid || this.isSkipping) return;
+      if (!this.isValid || this.isSkipping || this.isWon) return;
       this.isSkipping = true;
       const mode = G.nowChooseModel;
       const skipped = levelPosition(G.nowChooseLevel, Number.MAX_SAFE_INTEGER);

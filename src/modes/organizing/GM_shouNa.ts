@@ -57,6 +57,8 @@ export class GM_shouNa extends Component implements BoardManager {
 
   /** A skip has been paid for and the reload is on its way: a second tap must not skip again. */
   private isSkipping = false;
+  /** The level is won: its win window records it, and a skip paid now must not pass the next one too. */
+  private isWon = false;
 
   // What differs between the modes that run on this manager (the storage room overrides them).
   /** The mode key whose level list is played when `nowChooseModel` names no list. */
@@ -309,9 +311,9 @@ export class GM_shouNa extends Component implements BoardManager {
   }
 
   protected onSkip(): void {
-    if (this.isSkipping) return;
+    if (this.isSkipping || this.isWon) return;
     G.adUtils?.executeShowVideo?.(() => {
-      if (!this.isValid || this.isSkipping) return;
+      if (!this.isValid || this.isSkipping || this.isWon) return;
       this.isSkipping = true;
       const mode = G.nowChooseModel;
       const skipped = normalPosition(G.nowChooseLevel);
@@ -334,6 +336,7 @@ export class GM_shouNa extends Component implements BoardManager {
 
   onGameWin(): void {
     this.isGameOver = true;
+    this.isWon = true;
     this.stopPulse();
     this.recordWin();
     this.scheduleOnce(() => this.openWindow(G.App?.organizingResultWindows ? 'model_shouNa/prefabs/UI/winWindow' : WIN_WINDOW), 1.2);

@@ -1,4 +1,4 @@
-// Makeover levels 3, 4, 6, 7 and 8, each won from a fresh load by touches alone: every step is
+// Every makeover level, each won from a fresh load by touches alone: every step is
 // consumed as it is played and changes the character, and the last one shows her transformed.
 import { describe, expect, it } from 'vitest';
 import { Mask } from '../../../src/engine';
@@ -43,9 +43,9 @@ const CHECKS: Record<number, Record<string, (c: Ctx) => void>> = {
   },
 };
 
-const HAPPY: Record<number, string> = { 3: 'face_xiao', 4: 'face_xiao', 6: 'wawa/body/face_xiao', 7: 'face_xiao', 8: 'face_xiao' };
+const HAPPY: Record<number, string> = { 1: 'role/face_happy', 2: 'role/eyes_happy', 3: 'face_xiao', 4: 'face_xiao', 6: 'wawa/body/face_xiao', 7: 'face_xiao', 8: 'face_xiao' };
 
-describe.each([3, 4, 6, 7, 8])('makeover level %i', (level) => {
+describe.each([1, 2, 3, 4, 6, 7, 8])('makeover level %i', (level) => {
   it('is won by touches alone, step by step, within its countdown', async () => {
     const { game, steps, won, at, timer } = await openLevel(level);
     const ctx: Ctx = { game, at, steps };

@@ -1,9 +1,10 @@
-// How a player wins makeover levels 3, 4, 6, 7 and 8, step by step, by touches alone. The level
-// walkthroughs check each step as it is played; the loop through the shell plays them back to back.
+// How a player wins every makeover level, step by step, by touches alone. The level walkthroughs
+// check each step as it is played; the loop through the shell plays them back to back, and the
+// random player plays stretches of them from wherever a level stands.
 import { Vec2, type Node } from '../../../src/engine';
 import type { TestGame } from '../../harness';
 import { centre, dropAt, trace } from './fingers';
-import { rubOver } from './walk';
+import { dropOn, holdOver, propOf, rubOver, settle, tapProp } from './walk';
 
 export interface Ctx {
   game: TestGame;
@@ -36,7 +37,69 @@ async function rubSpot(game: TestGame, spot: Node): Promise<void> {
   await game.frames(2);
 }
 
+/** A rub of the prop over a node found anywhere in the level, then the change runs out. */
+const rubSettle = (prop: string, target: string, gap?: number): Step => ({
+  what: prop,
+  play: async ({ game }) => {
+    await rubOver(game, prop, game.get(target), gap);
+    await settle(game);
+  },
+});
+const dropSettle = (prop: string, target: string): Step => ({
+  what: prop,
+  play: async ({ game }) => {
+    await dropOn(game, prop, target);
+    await settle(game);
+  },
+});
+
 export const SOLUTIONS: Record<number, Step[]> = {
+  1: [
+    { what: 'pifeng', play: ({ game }) => tapProp(game, 'pifeng') },
+    rubSettle('yvtou', 'shi'),
+    rubSettle('xitougao', 'paoMo'),
+    rubSettle('yvtou', 'paoMo'),
+    rubSettle('maojin', 'shi'),
+    rubSettle('jianzi', 'luanfa'),
+    {
+      what: 'chuifengji',
+      play: async ({ game }) => {
+        await holdOver(game, 'chuifengji', 'touFa', 2.2);
+        await settle(game, 4);
+      },
+    },
+    dropSettle('juanfabang', 'touFa'),
+    dropSettle('juanfabang', 'touFa'),
+    dropSettle('juanfabang', 'touFa'),
+    { what: 'hufa_1', play: ({ game }) => dropOn(game, 'hufa_1', 'touFa') },
+    {
+      what: 'juanfabang',
+      play: async ({ game }) => {
+        await dropOn(game, 'juanfabang', 'touFa');
+        await game.seconds(1.5);
+      },
+    },
+  ],
+  2: [
+    rubSettle('yashua', 'stains'),
+    rubSettle('gouzi', 'tartar'),
+    dropSettle('baya', 'badTooth'),
+    {
+      what: 'buya',
+      // The filler shows the paste where its nozzle is let go: on the gap.
+      play: async ({ game }) => {
+        const nozzle = propOf(game, 'buya').getChildByName('posNode')!;
+        const off = nozzle.worldPosition.sub(propOf(game, 'buya').worldPosition);
+        const gap = game.get('hole').worldPosition;
+        await dropOn(game, 'buya', { x: gap.x - off.x, y: gap.y - off.y });
+        await game.seconds(1.3);
+      },
+    },
+    rubSettle('niezi', 'crumbs', 8),
+    { what: 'daiyatao', play: ({ game }) => dropOn(game, 'daiyatao', 'teethZone') },
+    { what: 'zhaiyatao', play: ({ game }) => tapProp(game, 'zhaiyatao') },
+    { what: 'meiyayi', play: ({ game }) => rubOver(game, 'meiyayi', game.get('teeth_white')) },
+  ],
   3: [
     rub('xifashui', 'paomo'),
     rub('maojin', 'paomo'),
