@@ -1,12 +1,8 @@
-// The page's entry: what the loading screen needs registers itself on import, the stand-in hosts
-// and the address overrides of dev builds are applied, then the game starts at its Load scene
-// while the rest of the game's code loads behind the loading bar.
+// The page's entry: what the loading screen needs for its first frame registers itself on import,
+// the stand-in hosts and the address overrides of dev builds are applied, then the game starts at
+// its Load scene while the rest of the game's code loads behind the loading bar.
 import './engine';
 import './boot';
-import './common/RKTool';
-import './common/sound';
-import './components/DialogEffectScript';
-import './platform/adapters';
 import { engine } from './engine';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';

@@ -1,7 +1,7 @@
-// The Load scene's own components and the agreement window it opens; imported for registration.
+// The Load scene's own components, imported for registration (the agreement window it opens
+// comes with the rest of the game's code, src/game.ts).
 import './hw-FlagControl';
 import './ChildrenControl';
 import './GameTitle';
-import '../platform/agreement/AgreementWindow';
 import '../common/transitions';
 import './gameLoad';

@@ -322,6 +322,18 @@ export class Engine {
     });
   }
 
+  /**
+   * Runs `fn` once every hold of holdScenesUntil is over (at once when there is none): the
+   * loading screen waits here for the code of what comes after it.
+   */
+  afterHolds(fn: () => void): void {
+    if (!this.gates.length) {
+      fn();
+      return;
+    }
+    void Promise.all(this.gates.map((g) => g.done)).then(() => guard(() => this.afterHolds(fn)));
+  }
+
   loadScene(name: string, onLaunched?: (err: Error | null) => void): boolean {
     if (this.loadingScene) return false;
     if (!this.hasScene(name)) {

@@ -141,7 +141,10 @@ export class PlatformUtils {
   /** Overrides, settings file, subpackages, then initialize and `next`. */
   requestLocation(next?: Callback): void {
     console.log('读取地区');
-    const C = this.combinedFunction([() => this.initialize(), next]);
+    // The adapters and the windows after the loading bar come with the rest of the game's code,
+    // fetched behind the loading screen's first frame.
+    const done = this.combinedFunction([() => this.initialize(), next]);
+    const C = () => engine.afterHolds(done);
     const extend = this.extendRecord()?.extend;
     if (extend) G.ServerConfig = mergeExtend(G.ServerConfig, extend);
     console.log('url = ', G.urlPath);

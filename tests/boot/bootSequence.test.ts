@@ -2,6 +2,8 @@
 // the save record, and the home placeholder of every platform.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../src/boot';
+// The agreement window comes with the rest of the game's code in the page; the adapters stay out.
+import '../../src/platform/agreement/AgreementWindow';
 import { AppList } from '../../src/boot/AppList';
 import { useBootChoice } from '../../src/boot/bootChoice';
 import { restoreConsole } from '../../src/boot/gameLoad';

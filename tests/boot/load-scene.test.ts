@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../src/boot';
+// The agreement window comes with the rest of the game's code in the page; the adapters stay out.
+import '../../src/platform/agreement/AgreementWindow';
 import { ChildrenControl } from '../../src/boot/ChildrenControl';
 import { versionText } from '../../src/boot/gameLoad';
 import type { ProductRow } from '../../src/boot/types';

@@ -32,4 +32,22 @@ describe('scenes held until the rest of the code is in', () => {
     await game.until(() => engine.sceneName === 'Next');
     expect(String(game.errors[0])).toContain('chunk failed');
   });
+
+  it('work after the holds runs at once without one, and once every hold is over (failed or not)', async () => {
+    const game = await TestGame.start({ source: { templates: {} } });
+    const ran: string[] = [];
+    engine.afterHolds(() => ran.push('free'));
+    expect(ran).toEqual(['free']);
+    let done!: () => void;
+    let fail!: (e: Error) => void;
+    engine.holdScenesUntil(new Promise<void>((r) => (done = r)));
+    engine.holdScenesUntil(new Promise<void>((_, r) => (fail = r)));
+    engine.afterHolds(() => ran.push('held'));
+    done();
+    await game.frames(5);
+    expect(ran).toEqual(['free']);
+    fail(new Error('chunk failed'));
+    await game.until(() => ran.length === 2);
+    expect(ran).toEqual(['free', 'held']);
+  });
 });

@@ -11,7 +11,7 @@ export const LAYERS = [
   ['windows', ['platform/agreement/']],
   ['shell', ['shell/']],
   ['modes', ['modes/']],
-  ['start', ['boot/gameLoad.ts', 'boot/index.ts', 'hosts/', 'demo/', 'main.ts']],
+  ['start', ['boot/gameLoad.ts', 'boot/index.ts', 'boot/afterFirstScreen.ts', 'hosts/', 'demo/', 'main.ts']],
 ];
 
 /** The modes built on another mode's code (the storage room plays through the organizing manager). */
