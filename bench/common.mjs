@@ -1,7 +1,7 @@
 // What every bench step shares: where builds go, the Chromium the steps drive, the page timing
 // wrapper, quantiles and the forced-collection heap read.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -82,3 +82,10 @@ export async function heapAfterGc(cdp) {
 }
 
 export const centreOf = (n) => ({ x: n.box.x + n.box.width / 2, y: n.box.y + n.box.height / 2 });
+
+/** How many levels each mode has, read from the game's level lists (src/boot/levels.ts). */
+export function levelCounts() {
+  const text = readFileSync(join(root, 'src/boot/levels.ts'), 'utf8');
+  const block = text.slice(text.indexOf('levelListData'), text.indexOf('};', text.indexOf('levelListData')));
+  return Object.fromEntries([...block.matchAll(/(\w+):\s*\[([^\]]*)\]/g)].map(([, mode, list]) => [mode, list.split(',').filter((x) => x.trim()).length]));
+}

@@ -47,3 +47,35 @@ export function carryAcrossRoom(nodes) {
   }
   throw new Error('no object to carry');
 }
+
+/** Moves from the path's last point back to `start`, so the finger lets go where it took the object. */
+export function backToStart({ name, start, path }, moves = 20) {
+  const end = path[path.length - 1] ?? start;
+  const home = Array.from({ length: moves }, (_, i) => ({ x: end.x + ((start.x - end.x) * (i + 1)) / moves, y: end.y + ((start.y - end.y) * (i + 1)) / moves }));
+  return { name, start, path: [...path, ...home] };
+}
+
+/** A shorter version of a gesture (the first `moves` moves). */
+export const shortened = ({ name, start, path }, moves) => ({ name, start, path: path.slice(0, moves) });
+
+// The props on the trays; a level without trays (the rubbish to throw away) has its things in a "…_content" node.
+const makeoverProps = (nodes) => {
+  const onTrays = nodes.filter((n) => n.active && n.box.width > 0 && /\/ptopContent(_\d+)?\/[^/]+$/.test(n.path));
+  return onTrays.length ? onTrays : nodes.filter((n) => n.active && n.box.width > 0 && /\/[lL]evel_\d+\/[^/]+_content\/[^/]+$/.test(n.path));
+};
+
+/** The makeover character: the level's "ren" picture, or the stage between the two trays. */
+function character(nodes) {
+  const ren = nodes.find((n) => n.active && /\/[lL]evel_\d+\/ren$/.test(n.path));
+  return ren?.box ?? { x: 330, y: 90, width: 620, height: 630 };
+}
+
+/** Makeover: a prop (the named one, or the first on the trays) swept to and fro over the character. */
+export function sweepProp(nodes, propPath = null) {
+  const prop = propPath ? nodes.find((n) => n.path === propPath) : makeoverProps(nodes)[0];
+  if (!prop) throw new Error('no makeover prop to take');
+  const b = character(nodes);
+  const c = centreOf({ box: b });
+  const path = Array.from({ length: 240 }, (_, i) => ({ x: c.x + Math.sin(i / 5) * b.width * 0.4, y: c.y + Math.sin(i / 37) * b.height * 0.35 }));
+  return { name: prop.name, start: centreOf(prop), path };
+}

@@ -3,11 +3,16 @@
 import { existsSync } from 'node:fs';
 import { appDir, quantile, timedPage, withChromium } from './common.mjs';
 
+/** Waits until `scene` runs with its level drawn (a "level_N" or "Level_N" node, named by the level's number). */
+export async function waitForLevel(page, scene) {
+  await page.waitForFunction((sc) => window.__game?.scene() === sc && window.__game.find('*').some((n) => /^[lL]evel_\d+$/.test(n.name) && n.active && n.box.width > 0), scene, { timeout: 30000 });
+}
+
 /** Opens a level by address in a timed page and zooms in by `zoomNotches` wheel notches. */
 export async function openLevel(ctx, base, { scene = 'model_shouNa', level, zoomNotches = 0 }) {
   const page = await timedPage(ctx);
   await page.goto(base + `?scene=${scene}&level=${level}`);
-  await page.waitForFunction(([sc, n]) => window.__game?.scene() === sc && window.__game.find(`level_${n}`)[0]?.box.width > 0, [scene, level], { timeout: 30000 });
+  await waitForLevel(page, scene);
   await page.waitForTimeout(1000);
   // The storage rooms are measured zoomed in, as a player works on them.
   await page.mouse.move(640, 360);

@@ -68,3 +68,20 @@ export async function makeoverRub() {
     return { ...rest, heapBytes: { after1s: heaps[0], after5s: heaps[1], after10s: heaps[2] } };
   });
 }
+
+/**
+ * The prop of the current step, found as a player finds it: after a few seconds without a touch
+ * the level bobs it. Null when nothing bobs within `ms`.
+ */
+export async function bobbingProp(page, ms = 9000) {
+  const imgs = () => page.evaluate(() => window.__game.find('*').filter((n) => n.active && /\/ptopContent(_\d+)?\/[^/]+\/img$/.test(n.path)).map((n) => ({ path: n.path, w: n.box.width })));
+  const rest = await imgs();
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    await page.waitForTimeout(200);
+    const now = await imgs();
+    const moved = now.find((n) => Math.abs(n.w - (rest.find((r) => r.path === n.path)?.w ?? n.w)) > 1);
+    if (moved) return moved.path.replace(/\/img$/, '');
+  }
+  return null;
+}

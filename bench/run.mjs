@@ -3,7 +3,7 @@
 // release build fetches before its first screen, and the gzip size of the release bundle. The steps live in the modules beside.
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDir, out, withChromium } from './common.mjs';
+import { appDir, levelCounts, out, withChromium } from './common.mjs';
 import { buildE2E, buildTwin, bundleSize, headless } from './build.mjs';
 import { startup } from './startup.mjs';
 import { benchSceneDrag } from './benchScene.mjs';
@@ -11,6 +11,8 @@ import { levelGesture } from './levels.mjs';
 import { carryAcrossRoom, dragKey, panRoom, rubMirror } from './gestures.mjs';
 import { makeoverRub } from './makeover.mjs';
 import { describeLevelLoads, levelLoads } from './levelLoads.mjs';
+import { tourEveryLevel } from './tour.mjs';
+import { heaviestDrags, levelWeights } from './heaviest.mjs';
 
 async function chromiumStep() {
   buildE2E();
@@ -34,6 +36,9 @@ const steps = [
   ['storage3Drag', () => levelGesture(3, carryAcrossRoom, { scene: 'model_shouNaWu', zoomNotches: 10 })],
   ['makeoverRub', () => makeoverRub()],
   ['levelLoads', () => levelLoads()],
+  // the budgets' measurements one by one (npm run budgets runs them all and judges them)
+  ['heapTour', () => withChromium(({ ctx, base }) => tourEveryLevel(ctx, base, { heapEveryLevel: true, onLevel: (f) => console.log('  ', JSON.stringify(f)) }))],
+  ['heaviestDrags', () => withChromium(async ({ ctx, base }) => heaviestDrags(ctx, base, await levelWeights(ctx, base, levelCounts())))],
 ];
 // The level steps use the E2E build the chromium step makes.
 const ownBuild = ['headless', 'bundle', 'startup', 'chromium'];

@@ -1,0 +1,75 @@
+// npm run budgets: the figures the game must stay within, measured in Chromium on the E2E build,
+// judged by bench/judge.ts; the report goes to the console and to bench/results/budgets.{txt,json},
+// and the run fails when any budget is passed (or any figure could not be measured).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { out, withChromium } from './common.mjs';
+import { buildE2E } from './build.mjs';
+import { loadSceneFirstFrame } from './startup.mjs';
+import { tourEveryLevel } from './tour.mjs';
+import { DRAG_RUNS, heaviestDrags } from './heaviest.mjs';
+import { judge, report } from './judge.ts';
+
+const MODE_NAMES = { model_shouNa: 'organizing', model_shouNaWu: 'storage room', model_suRenGaiZao: 'makeover' };
+const dragBudget = (mode) => ({
+  id: `drag.${mode}`,
+  figure: `${MODE_NAMES[mode]} drag: frame p95 at 4× throttle`,
+  limit: 4,
+  unit: 'ms',
+  look: 'npm run bench -- heaviestDrags',
+});
+export const BUDGETS = [
+  { id: 'firstScreenJs', figure: 'JS before the first screen (gzip)', limit: 250_000, unit: 'bytes', look: 'npm run bench -- chromium' },
+  dragBudget('model_shouNa'),
+  dragBudget('model_shouNaWu'),
+  dragBudget('model_suRenGaiZao'),
+  { id: 'heapGrowth', figure: 'heap after every level / at first home', limit: 1.5, unit: '×', look: 'npm run bench -- heapTour' },
+];
+
+const started = Date.now();
+const results = { date: new Date().toISOString() };
+const figures = {};
+results.seconds = {};
+async function timed(name, fn) {
+  const t0 = Date.now();
+  try {
+    return await fn();
+  } finally {
+    results.seconds[name] = Math.round((Date.now() - t0) / 1000);
+  }
+}
+try {
+  await timed('build', () => buildE2E());
+  const r = await withChromium(async ({ ctx, base }) => {
+    results.firstScreen = await timed('firstScreen', () => loadSceneFirstFrame(ctx, base));
+    results.tour = await timed('tour', () => tourEveryLevel(ctx, base));
+    results.drags = await timed('drags', () => heaviestDrags(ctx, base, results.tour.levels));
+  });
+  if (r?.skipped) results.skipped = r.skipped;
+} catch (e) {
+  results.error = String(e?.stack ?? e);
+}
+
+figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `${results.firstScreen.scripts} scripts` : undefined };
+for (const [mode, d] of Object.entries(results.drags ?? {})) figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.displayObjects} objects` };
+const t = results.tour;
+figures.heapGrowth = {
+  value: t?.heapAtFirstHome && t?.heapAfterEveryLevel ? t.heapAfterEveryLevel / t.heapAtFirstHome : null,
+  note: t ? (t.error ? `tour stopped: ${t.error}` : `${t.levels.length} levels, ${mb(t.heapAtFirstHome)} → ${mb(t.heapAfterEveryLevel)}`) : results.skipped ?? results.error?.split('\n')[0],
+};
+function mb(n) {
+  return n ? (n / 1e6).toFixed(1) + ' MB' : '?';
+}
+
+const verdicts = judge(BUDGETS, figures);
+const text = report(verdicts, [
+  `budgets ${results.date}: ${Math.round((Date.now() - started) / 1000)} s (${Object.entries(results.seconds).map(([k, v]) => `${k} ${v} s`).join(', ')})`,
+  'Drags: the heaviest level of each mode (most display objects as it opens, from the tour), at 4× CPU throttle;',
+  `frame time is the work inside each animation frame (engine step + render); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95.`,
+  'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open).',
+]);
+console.log(text);
+if (results.error) console.log(results.error);
+writeFileSync(join(out, 'budgets.txt'), text);
+writeFileSync(join(out, 'budgets.json'), JSON.stringify({ verdicts, ...results }, null, 2));
+process.exitCode = verdicts.every((v) => v.pass) ? 0 : 1;
