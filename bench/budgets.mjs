@@ -3,9 +3,10 @@
 // and the run fails when any budget is passed (or any figure could not be measured).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { out, withChromium } from './common.mjs';
+import { spawnSync } from 'node:child_process';
+import { out, root, withChromium } from './common.mjs';
 import { buildE2E } from './build.mjs';
-import { loadSceneFirstFrame } from './startup.mjs';
+import { measureFirstScreen } from './startup.mjs';
 import { tourEveryLevel } from './tour.mjs';
 import { DRAG_RUNS, heaviestDrags } from './heaviest.mjs';
 import { judge, report } from './judge.ts';
@@ -19,7 +20,7 @@ const dragBudget = (mode) => ({
   look: 'npm run bench -- heaviestDrags',
 });
 export const BUDGETS = [
-  { id: 'firstScreenJs', figure: 'JS before the first screen (gzip)', limit: 250_000, unit: 'bytes', look: 'npm run bench -- chromium' },
+  { id: 'firstScreenJs', figure: 'JS before the first screen (gzip)', limit: 250_000, unit: 'bytes', look: 'npm run bench -- startup' },
   dragBudget('model_shouNa'),
   dragBudget('model_shouNaWu'),
   dragBudget('model_suRenGaiZao'),
@@ -39,9 +40,17 @@ async function timed(name, fn) {
   }
 }
 try {
-  await timed('build', () => buildE2E());
+  await timed('build', () => {
+    // the release build as `npm run build` makes it (without its type check), and the E2E build
+    const release = join(out, 'release');
+    const built = spawnSync('node', ['tools/build.mjs'], { cwd: root, stdio: 'inherit', env: { ...process.env, TYPECHECK: '0', OUT_DIR: release } });
+    if (built.status !== 0) throw new Error('release build failed');
+    buildE2E();
+    return release;
+  }).then(async (release) => {
+    results.firstScreen = await timed('firstScreen', () => measureFirstScreen({ dir: release }));
+  });
   const r = await withChromium(async ({ ctx, base }) => {
-    results.firstScreen = await timed('firstScreen', () => loadSceneFirstFrame(ctx, base));
     results.tour = await timed('tour', () => tourEveryLevel(ctx, base));
     results.drags = await timed('drags', () => heaviestDrags(ctx, base, results.tour.levels));
   });
@@ -50,7 +59,7 @@ try {
   results.error = String(e?.stack ?? e);
 }
 
-figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `${results.firstScreen.scripts} scripts` : undefined };
+figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `release, ${results.firstScreen.scripts.length} scripts` : undefined };
 for (const [mode, d] of Object.entries(results.drags ?? {})) figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.displayObjects} objects` };
 const t = results.tour;
 figures.heapGrowth = {
@@ -64,8 +73,9 @@ function mb(n) {
 const verdicts = judge(BUDGETS, figures);
 const text = report(verdicts, [
   `budgets ${results.date}: ${Math.round((Date.now() - started) / 1000)} s (${Object.entries(results.seconds).map(([k, v]) => `${k} ${v} s`).join(', ')})`,
-  'Drags: the heaviest level of each mode (most display objects as it opens, from the tour), at 4× CPU throttle;',
-  `frame time is the work inside each animation frame (engine step + render); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95.`,
+  'First screen: every script the release build\'s page requested before it drew its first screen, gzip -9 (KB = 1000 bytes).',
+  'Drags: the heaviest level of each mode (most display objects as it opens, from the tour), at 4× CPU throttle, a move every 16 ms;',
+  `frame time = the game's main-thread work per frame (animation-frame callback + the pointer moves handled since the last); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95.`,
   'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open).',
 ]);
 console.log(text);

@@ -49,6 +49,8 @@ export async function withChromium(fn, { dir = appDir } = {}) {
 /**
  * A page that times the work of each animation frame (engine step + render), not the vsync
  * interval: `window.__frameTimes` (ms inside each callback) and `window.__frameGaps` (ms between).
+ * `window.__frameWork` adds to each frame the input handling a bench driver timed since the last
+ * one (it adds its ms to `window.__inputMs`): the game's main-thread time per frame.
  */
 export async function timedPage(ctx) {
   const page = await ctx.newPage();
@@ -56,12 +58,17 @@ export async function timedPage(ctx) {
     const raf = window.requestAnimationFrame.bind(window);
     window.__frameTimes = [];
     window.__frameGaps = [];
+    window.__frameWork = [];
+    window.__inputMs = 0;
     let prev = 0;
     window.requestAnimationFrame = (cb) =>
       raf((t) => {
         const t0 = performance.now();
         cb(t);
-        window.__frameTimes.push(performance.now() - t0);
+        const ms = performance.now() - t0;
+        window.__frameTimes.push(ms);
+        window.__frameWork.push(ms + window.__inputMs);
+        window.__inputMs = 0;
         if (prev) window.__frameGaps.push(t0 - prev);
         prev = t0;
       });

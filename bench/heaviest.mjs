@@ -2,14 +2,14 @@
 // display objects on screen as the level opens. Each drag is measured a fixed number of times
 // after a warm-up, and judged on the median run.
 import { quantile } from './common.mjs';
-import { measureTouch, openLevel, pageFigures } from './levels.mjs';
+import { measureDrag, openLevel, pageFigures } from './levels.mjs';
 import { backToStart, carryAcrossRoom, dragKey, shortened, sweepProp } from './gestures.mjs';
 import { bobbingProp } from './makeover.mjs';
 import { MODES } from './tour.mjs';
 
 export const DRAG_RUNS = 5;
 /** Finger moves of one measured run (one every 16 ms), and of the warm-up. */
-const MOVES = 150;
+const MOVES = 240;
 const WARM_UP_MOVES = 60;
 
 /** How each mode's heaviest level is dragged on. */
@@ -56,13 +56,13 @@ export async function dragOnLevel(ctx, base, { mode, position, level, displayObj
       return backToStart(shortened(currentProp ? gesture(nodes, prop) : gesture(nodes), MOVES));
     };
     const warm = shortened(await plan(), WARM_UP_MOVES);
-    await measureTouch(ctx, page, warm.start, warm.path);
+    await measureDrag(ctx, page, warm.start, warm.path);
     const runs = [];
     for (let i = 0; i < DRAG_RUNS; i++) {
       const g = await plan();
-      runs.push({ node: g.name, ...(await measureTouch(ctx, page, g.start, g.path)) });
+      runs.push({ node: g.name, ...(await measureDrag(ctx, page, g.start, g.path)) });
     }
-    const p95s = runs.map((r) => r.callbackP95Ms);
+    const p95s = runs.map((r) => r.workP95Ms);
     return {
       mode,
       position,
@@ -71,7 +71,7 @@ export async function dragOnLevel(ctx, base, { mode, position, level, displayObj
       node: runs[0].node,
       runs,
       medianRunP95Ms: quantile(p95s, 0.5),
-      medianRunTaskMsPerFrame: quantile(runs.map((r) => r.taskMsPerFrame), 0.5),
+      medianRunCallbackP95Ms: quantile(runs.map((r) => r.callbackP95Ms), 0.5),
     };
   } finally {
     await page.close();

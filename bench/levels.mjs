@@ -66,6 +66,48 @@ export async function measureTouch(ctx, page, start, path, { rate = 4 } = {}) {
   }
 }
 
+/**
+ * One finger down at `start`, then a pointer move along `path` every 16 ms driven from inside the
+ * page, so a busy or throttled page still gets a phone's stream of moves rather than what a
+ * remote driver manages; then up at the last point. Per frame: the callback's time and the main
+ * thread's work for the game (callback plus the handling of the moves since the last frame).
+ */
+export async function measureDrag(ctx, page, start, path, { rate = 4 } = {}) {
+  const cdp = await ctx.newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.waitForTimeout(300);
+    await page.evaluate(
+      ({ start, path }) =>
+        new Promise((resolve) => {
+          const canvas = document.querySelector('canvas');
+          const send = (type, p) => {
+            const t0 = performance.now();
+            canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: p.x, clientY: p.y, bubbles: true, cancelable: true }));
+            window.__inputMs += performance.now() - t0;
+          };
+          send('pointerdown', start);
+          window.__frameTimes.length = 0;
+          window.__frameWork.length = 0;
+          window.__inputMs = 0;
+          let i = 0;
+          const timer = setInterval(() => {
+            if (i < path.length) return send('pointermove', path[i++]);
+            clearInterval(timer);
+            send('pointerup', path[path.length - 1] ?? start);
+            resolve();
+          }, 16);
+        }),
+      { start, path },
+    );
+    const { times, work } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice() }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { frames: times.length, moves: path.length, callbackP95Ms: quantile(times, 0.95), workMedianMs: quantile(work, 0.5), workP95Ms: quantile(work, 0.95) };
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
 /** The gesture on the level, then on the twin drawing the level's pictures, with their ratios. */
 export async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotches = 0 } = {}) {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
