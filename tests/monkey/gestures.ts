@@ -1,7 +1,7 @@
 // What the random player does next, as plain plans: the headless player (monkey.ts) plays them
 // through the test harness, the browser player with real touches. Only the engine is imported,
 // so the module loads in a page as well as under Node.
-import { BlockInputEvents, Button, type Node } from '../../src/engine';
+import { BlockInputEvents, Button, collectTopmostFirst, hitTest, type Node } from '../../src/engine';
 
 export interface Point {
   x: number;
@@ -49,6 +49,42 @@ export function touchables(root: Node, shown: (b: Box) => boolean = onScreen): N
   };
   walk(root);
   return out;
+}
+
+const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+/**
+ * Whether touching the node can do something: a button, or a touch listener of its own. A bare
+ * shield (it only swallows touches) does nothing however often it is tapped.
+ */
+export function actsOnTouch(n: Node): boolean {
+  return !!n.getComponent(Button) || !n.getComponent(BlockInputEvents);
+}
+
+/**
+ * The touchables a finger actually reaches: a touch at one of a few points of the node goes to
+ * it (the topmost listener there is the node or inside it, and bubbles up to it). A node under a
+ * shield or a window is not reachable, however active its button.
+ */
+export function reachable(root: Node, nodes: readonly Node[]): Node[] {
+  if (!nodes.length) return [];
+  const listeners = collectTopmostFirst(root, (n) => TOUCH_EVENTS.some((t) => n.hasEventListener(t)));
+  const receiver = (p: { x: number; y: number }) => listeners.find((n) => hitTest(n, p)) ?? null;
+  const inside = (n: Node | null, of: Node) => {
+    for (let a = n; a; a = a.parent) if (a === of) return true;
+    return false;
+  };
+  return nodes.filter((node) => {
+    const b = node.getBoundingBoxToWorld();
+    const points = [
+      [0.5, 0.5],
+      [0.3, 0.3],
+      [0.7, 0.3],
+      [0.3, 0.7],
+      [0.7, 0.7],
+    ].map(([u, v]) => ({ x: b.x + b.width * u!, y: b.y + b.height * v! }));
+    return points.some((p) => onScreen({ x: p.x, y: p.y, width: 1, height: 1 }) && inside(receiver(p), node));
+  });
 }
 
 /** Window roots on screen: the nodes near the canvas that block input. */

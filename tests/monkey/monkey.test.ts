@@ -2,7 +2,23 @@
 // MONKEY_GESTURES (set by `npm run monkey -- --seed N --gestures M`) run another stretch.
 import { describe, expect, it, vi } from 'vitest';
 import { storageFaultOf } from '../../src/hosts/faults';
+import { levelListData } from '../../src/boot/levels';
 import { runMonkey } from './monkey';
+
+/**
+ * What the fixed run must reach, so that its coverage cannot rot unnoticed: every window of home
+ * and of a level, the result windows, and every level of every mode.
+ */
+const MUST_REACH = {
+  scenes: ['Home', ...Object.keys(levelListData)],
+  windows: [
+    // home
+    'setWindow', 'signWindow', 'getPowerWindow', 'wuXianTiLi', 'getCoinWindow', 'xuanGuan_shouNa', 'chooseLevel_shouNa',
+    // a level and its ends
+    'tiShiWindow', 'exitWindow', 'addTimeWindow', 'winWindow', 'loseWindow',
+  ],
+  levels: Object.entries(levelListData).flatMap(([mode, list]) => list.map((_, i) => `${mode}:${i + 1}`)),
+};
 
 const seed = Number(process.env.MONKEY_SEED ?? 20261224);
 const gestures = Number(process.env.MONKEY_GESTURES ?? 100_000);
@@ -16,8 +32,14 @@ describe('random player', () => {
     });
     if (process.env.MONKEY_GESTURES) console.error(JSON.stringify(report, null, 1));
     expect(report.gestures).toBe(gestures);
-    // a walk this long leaves home and plays levels
-    expect(Object.keys(report.scenes).length).toBeGreaterThan(1);
+    const missing = {
+      scenes: MUST_REACH.scenes.filter((s) => !report.scenes[s]),
+      windows: MUST_REACH.windows.filter((w) => !report.windows.includes(w)),
+      levels: MUST_REACH.levels.filter((l) => !report.levels[l]),
+    };
+    if (process.env.MONKEY_GESTURES) console.error('never reached:', JSON.stringify(missing));
+    // the fixed run reaches every screen; another stretch only says what it missed
+    else expect(missing).toEqual({ scenes: [], windows: [], levels: [] });
   }, 3_600_000);
 });
 
@@ -29,6 +51,23 @@ describe('the random player finds faults', () => {
     });
     try {
       await expect(runMonkey({ seed: 7, gestures: 3000 })).rejects.toThrow(/monkey seed 7, gesture \d+: uncaught error: Error: planted fault[\s\S]*npm run monkey -- --seed 7 --gestures \d+/);
+    } finally {
+      spy.mockRestore();
+    }
+  }, 600_000);
+
+  it('a shield left over the screen with nothing above it to close it fails the run', async () => {
+    const { HomeManage } = await import('../../src/shell/HomeManage');
+    const { BlockInputEvents, Node, engine } = await import('../../src/engine');
+    const spy = vi.spyOn(HomeManage.prototype, 'onButtonClick').mockImplementation(() => {
+      const canvas = engine.scene!.getChildByName('Canvas')!;
+      const shield = new Node('strayShield');
+      shield.setContentSize(4000, 4000);
+      shield.addComponent(BlockInputEvents);
+      canvas.addChild(shield);
+    });
+    try {
+      await expect(runMonkey({ seed: 7, gestures: 3000 })).rejects.toThrow(/nothing a finger reaches for \d+ s on "Home": \d+ buttons under strayShield/);
     } finally {
       spy.mockRestore();
     }

@@ -13,16 +13,16 @@ import { restoreConsole } from '../../src/boot/gameLoad';
 import { PlatformList } from '../../src/boot/PlatformList';
 import { now, setNow } from '../../src/boot/save';
 import { createDefaultServerConfig, settingsFromFile } from '../../src/boot/ServerConfig';
-import { engine } from '../../src/engine';
+import { collectTopmostFirst, engine, hitTest, type Node } from '../../src/engine';
 import { G } from '../../src/globals';
 import { NativeHostStandIn } from '../../src/hosts/nativeHost';
 import { FaultyStorage, TestGame, resetRun, type StorageFault } from '../harness';
 import shippedSettings from '../../settings/web/2024/APK/xy/fangJianHuanXinJi/config.json';
-import { chooseGesture, chooseVideoAnswer, openWindows, prng, touchables, type GesturePlan } from './gestures';
+import { actsOnTouch, chooseGesture, chooseVideoAnswer, openWindows, prng, reachable, touchables, type GesturePlan } from './gestures';
 import { playSolution } from './solve';
 import { UnlockLedger, saveProblem, type Locks } from './saveCheck';
 
-export { chooseGesture, chooseVideoAnswer, openWindows, prng, touchables } from './gestures';
+export { actsOnTouch, chooseGesture, chooseVideoAnswer, openWindows, prng, reachable, touchables } from './gestures';
 export type { GesturePlan, VideoAnswer } from './gestures';
 
 export interface MonkeyOptions {
@@ -121,6 +121,22 @@ function playing(): { mode: string; position: number } | null {
   return position > 0 ? { mode, position } : null;
 }
 
+const WATCHED = Symbol('watched by the random player');
+
+/** What takes a touch at the screen's centre and corners, for a failure's message. */
+function topReceivers(root: Node): string {
+  const listeners = collectTopmostFirst(root, (n) => ['touchstart', 'touchend'].some((t) => n.hasEventListener(t)));
+  const names = [
+    [640, 360],
+    [100, 100],
+    [1180, 620],
+  ].map(([x, y]) => {
+    const n = listeners.find((l) => hitTest(l, { x: x!, y: y! }));
+    return n ? n.name : '-';
+  });
+  return [...new Set(names)].join(', ');
+}
+
 /** Sees every value the game puts in a global slot of G, as it is put there. */
 function hookGlobal<K extends 'GameManage' | 'LevelTool'>(key: K, seen: (v: (typeof G)[K]) => void): void {
   let value = G[key];
@@ -213,6 +229,18 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
       if (left > 0 && tool.orderList.length === 0) won();
     };
   });
+  // Every window the game shows, as its window service puts it on the screen.
+  const watchWindows = () => {
+    const tool = G.RKTool as (NonNullable<typeof G.RKTool> & { [WATCHED]?: boolean }) | undefined;
+    if (!tool || tool[WATCHED]) return;
+    tool[WATCHED] = true;
+    const open = tool.LoadPrefabData.bind(tool);
+    tool.LoadPrefabData = (path, callBack, shown) =>
+      open(path, callBack, (win) => {
+        if (win) windowsSeen.add(win.name);
+        shown?.(win);
+      });
+  };
   const watchRewards = () => {
     const ad = G.adUtils;
     const show = ad.executeShowVideo.bind(ad);
@@ -255,14 +283,19 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     }
     const problem = saveProblem(text, best) ?? ledger.check(text);
     if (problem) fail(problem);
-    // Something blocks the screen and nothing the player can touch lies above it, for long.
+    // Nothing a finger can reach for long: everything covered by a shield or window with no
+    // button above it to close it, or nothing to touch at all.
     const scene = engine.scene;
     if (scene && !engine.sceneLoading) {
       const wins = openWindows(scene);
       for (const w of wins) windowsSeen.add(w);
-      const stuck = touchables(scene).length === 0;
+      const all = touchables(scene);
+      const stuck = reachable(scene, all.filter(actsOnTouch)).length === 0;
       blockedFor = stuck ? blockedFor + elapsed : 0;
-      if (blockedFor > 30) fail(`nothing to touch for ${Math.round(blockedFor)} s on "${engine.sceneName}" (windows: ${wins.join(', ') || 'none'})`);
+      if (blockedFor > 30) {
+        const covered = all.length ? `${all.length} buttons under ${topReceivers(scene)}` : 'nothing to touch';
+        fail(`nothing a finger reaches for ${Math.round(blockedFor)} s on "${engine.sceneName}": ${covered} (windows: ${wins.join(', ') || 'none'})`);
+      }
     }
   };
 
@@ -296,6 +329,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     // The facade's clock (pacing, a video left unanswered) runs on game time, as the player lives it.
     G.adUtils.now = now;
     watchRewards();
+    watchWindows();
     ledger = new UnlockLedger(locksOf(G.ServerConfig));
     ledger.check(storage.getItem(saveKey));
     blockedFor = 0;
