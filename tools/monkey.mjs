@@ -1,5 +1,6 @@
-// npm run monkey -- --seed N --gestures M [--storage refuse|refuse:N|lose]: the random player on
-// another seed or stretch, optionally on storage that refuses or loses writes.
+// npm run monkey -- [--browser] --seed N --gestures M [--storage refuse|refuse:N|lose]: the random
+// player on another seed or stretch, optionally on storage that refuses or loses writes; with
+// --browser, in Chromium with real touches (the browser test's walk, played to its end).
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2).filter((a) => a !== '--');
@@ -13,7 +14,8 @@ const value = (name, fallback) => {
   }
   return v;
 };
-const env = { ...process.env, MONKEY_SEED: value('--seed', '20261224'), MONKEY_GESTURES: value('--gestures', '100000') };
+const browser = args.includes('--browser');
+const env = { ...process.env, MONKEY_SEED: value('--seed', '20261224'), MONKEY_GESTURES: value('--gestures', browser ? '3000' : '100000') };
 const storage = args.find((a) => a.startsWith('--storage='))?.split('=')[1] ?? args[args.indexOf('--storage') + 1];
 if (args.some((a) => a.startsWith('--storage'))) {
   if (!/^(refuse(:\d+)?|lose)$/.test(storage ?? '')) {
@@ -21,6 +23,12 @@ if (args.some((a) => a.startsWith('--storage'))) {
     process.exit(2);
   }
   env.MONKEY_STORAGE = storage;
+}
+if (browser) {
+  // a long walk may take longer than a browser test is given
+  env.E2E_TEST_TIMEOUT_MS = String(Math.max(300_000, Number(env.MONKEY_GESTURES) * 1000));
+  const r = spawnSync(process.execPath, ['tests/e2e/run.mjs', 'monkey › '], { stdio: 'inherit', env });
+  process.exit(r.status ?? 1);
 }
 const r = spawnSync('npx', ['vitest', 'run', 'tests/monkey/monkey.test.ts', '-t', 'random player seed'], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);

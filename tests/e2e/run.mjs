@@ -12,7 +12,8 @@ import { createServer } from 'vite';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const resultsDir = path.join(root, 'test-results');
-const TEST_TIMEOUT_MS = 300_000;
+// E2E_TEST_TIMEOUT_MS: longer for a long run (npm run monkey -- --browser sets it).
+const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS) || 300_000;
 const filter = process.argv[2] ?? '';
 
 function findChromium() {

@@ -20,7 +20,7 @@ function assertColour(shot, x, y, want, what) {
 export async function describesNodesForTools(t) {
   await open(t, 'WebCheck');
   const api = await t.page.evaluate(() => Object.keys(window.__game).sort());
-  assert.deepEqual(api, ['displayObjects', 'drawList', 'find', 'framesDrawn', 'goTo', 'live', 'save', 'scene', 'setTimeScale']);
+  assert.deepEqual(api, ['displayObjects', 'drawList', 'find', 'framesDrawn', 'goTo', 'live', 'save', 'scene', 'setTimeScale', 'toPage']);
   assert.equal(await t.page.evaluate(() => window.__game.scene()), 'WebCheck');
   assert.equal(await t.page.evaluate(() => window.__game.save()), null, 'no save key, no save record');
 

@@ -36,6 +36,8 @@ export interface GameAutomation {
   goTo(scene: string, mode?: string, level?: number): boolean;
   /** Nodes, drawers and PixiJS objects the renderer keeps, and textures in the GPU's care. */
   live(): LiveCounts;
+  /** A world rectangle (y up) as a box of the page, as find() gives boxes: for code loaded into the page. */
+  toPage(rect: { x: number; y: number; width: number; height: number }): NodeInfo['box'];
 }
 
 export interface LiveCounts {
@@ -98,6 +100,7 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
       if (Number.isFinite(k) && k >= 0) engine.timeScale = k;
     },
     framesDrawn: () => extras.drawn?.() ?? 0,
+    toPage: (rect) => view.toCss(rect),
     displayObjects: () => extras.displayObjects?.() ?? 0,
     goTo: (scene: string, mode?: string, level?: number) =>
       extras.goToScene?.(scene, mode !== undefined && level !== undefined ? { mode, level } : undefined) ?? false,

@@ -1,0 +1,134 @@
+// The browser run's half inside the page (loaded by tests/e2e/monkey.mjs through the dev server):
+// it reads the screen, chooses the next gesture in page coordinates, answers videos and checks
+// the save and the screen. The touches themselves come from outside, as real touch events.
+import { engine, type Node } from '../../src/engine';
+import { G } from '../../src/globals';
+import { MODE_KEYS } from '../../src/shell/HomeManage';
+import { chooseGesture, chooseVideoAnswer, onScreen, openWindows, prng, touchables, type Box, type GesturePlan, type VideoAnswer } from './gestures';
+import { saveProblem } from './saveCheck';
+
+interface Automation {
+  toPage(rect: Box): Box;
+  save(): string | null;
+}
+
+interface WaitingHost {
+  pendingVideos: number;
+  answerVideo(watched: boolean): boolean;
+}
+
+export interface Look {
+  scene: string;
+  /** a scene is loading */
+  loading: boolean;
+  windows: string[];
+  touchable: number;
+  /** what is wrong with the save or the screen, or null */
+  problem: string | null;
+}
+
+export interface PageMonkey {
+  /** The next gesture, in page coordinates. */
+  next(): GesturePlan;
+  /** After a gesture: what holds and what the screen shows. */
+  look(): Look;
+  /** Answers a waiting video the way the seed says, if it says so. */
+  answerVideos(): VideoAnswer | null;
+  /**
+   * Lets `seconds` of game time pass at `speed` times the machine's time, then goes back to
+   * `back`; a machine that lags gets a few times longer, then the run goes on.
+   */
+  pass(seconds: number, speed: number, back: number): Promise<void>;
+}
+
+/** Seconds of game time, and of the machine's time, with nothing to touch before the screen counts as stuck. */
+export const STUCK_GAME_SECONDS = 30;
+export const STUCK_REAL_SECONDS = 10;
+
+/** Gestures in one mode before the run is steered home while modes remain unplayed. */
+const STAY = 250;
+/** Buttons that lead home from a level: the pause window's home, the level's back buttons. */
+const WAYS_HOME = ['btn_fh', 'btn_return', 'goBack'];
+
+export function startMonkey(seed: number): PageMonkey {
+  const rnd = prng(seed);
+  const game = (window as unknown as { __game: Automation }).__game;
+  const host = (globalThis as unknown as { __nativeHost?: WaitingHost }).__nativeHost ?? null;
+  // The facade's clock (pacing, a video left unanswered) runs on game time, as the player lives
+  // it; the facade comes while the game loads.
+  const epoch = Date.now() - engine.time * 1000;
+  const gameNow = () => epoch + engine.time * 1000;
+  const onGameTime = () => {
+    const facade = G.adUtils as { now?: () => number } | undefined;
+    if (facade && facade.now !== gameNow) facade.now = gameNow;
+  };
+
+  const best: Record<string, number> = {};
+  const visited = new Set<string>();
+  let stayingIn = '';
+  let stay = 0;
+  let lastTouchable = { game: engine.time, real: performance.now() };
+
+  const screen = () => ({ w: window.innerWidth, h: window.innerHeight });
+  const targets = (): { nodes: Node[]; boxes: Box[] } => {
+    const page = screen();
+    const nodes = engine.scene ? touchables(engine.scene, (b) => onScreen(game.toPage(b), page)) : [];
+    return { nodes, boxes: nodes.map((n) => game.toPage(n.getBoundingBoxToWorld())) };
+  };
+
+  return {
+    next(): GesturePlan {
+      onGameTime();
+      visited.add(engine.sceneName);
+      const { nodes, boxes } = targets();
+      // A short run would not reach every mode by chance: now and then home sends it into a mode
+      // not yet played, and a mode played a good while sends it back home.
+      const unplayed = MODE_KEYS.filter((m) => !visited.has(m));
+      stay = engine.sceneName === stayingIn ? stay + 1 : 0;
+      stayingIn = engine.sceneName;
+      const homeward = unplayed.length > 0 && (MODE_KEYS as readonly string[]).includes(engine.sceneName) && stay > STAY;
+      const steer = homeward ? WAYS_HOME.map((w) => nodes.findIndex((n) => n.name === w)).find((i) => i >= 0) : nodes.findIndex((n) => unplayed.includes(n.name as never));
+      if (steer !== undefined && steer >= 0 && rnd() < 0.25) {
+        const b = boxes[steer]!;
+        return { kind: 'tap', at: { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
+      }
+      return chooseGesture(rnd, boxes, screen());
+    },
+    look(): Look {
+      const scene = engine.scene;
+      const loading = !scene || !!engine.sceneLoading;
+      const windows = scene ? openWindows(scene) : [];
+      const touchable = targets().nodes.length;
+      const now = { game: engine.time, real: performance.now() };
+      let problem = saveProblem(game.save(), best);
+      if (touchable > 0) lastTouchable = now;
+      else if (now.game - lastTouchable.game > STUCK_GAME_SECONDS && (now.real - lastTouchable.real) / 1000 > STUCK_REAL_SECONDS)
+        problem ??= `nothing to touch for ${Math.round(now.game - lastTouchable.game)} s on "${engine.sceneName}"${loading ? ` (loading "${engine.sceneLoading}")` : ''} (windows: ${windows.join(', ') || 'none'})`;
+      return { scene: engine.sceneName, loading, windows, touchable, problem };
+    },
+    answerVideos(): VideoAnswer | null {
+      if (!host) return null;
+      const how = host.pendingVideos > 0 ? chooseVideoAnswer(rnd) : null;
+      if (how === 'watched' || how === 'cancelled') host.answerVideo(how === 'watched');
+      else if (how === 'twice') {
+        host.answerVideo(true);
+        host.pendingVideos++;
+        host.answerVideo(true);
+      } else if (how === 'never') host.pendingVideos = 0;
+      return how;
+    },
+    pass(seconds: number, speed: number, back: number): Promise<void> {
+      engine.timeScale = speed;
+      const end = engine.time + seconds;
+      const until = performance.now() + ((seconds / speed) * 4 + 1) * 1000;
+      return new Promise((resolve) => {
+        const frame = () => {
+          if (engine.time < end && performance.now() < until) return requestAnimationFrame(frame);
+          engine.timeScale = back;
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+  };
+}
