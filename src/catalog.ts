@@ -5,14 +5,22 @@ import type { NodeData } from './engine';
 const templateModules = import.meta.glob<{ default: NodeData }>(['/templates/**/*.ts', '!/templates/dev/**', '!/templates/_parts/**']);
 // Tools for the studio's own people (the component gallery), left out of release builds.
 const devTemplateModules = __DEV_TOOLS__ ? import.meta.glob<{ default: NodeData }>('/templates/dev/**/*.ts') : {};
-const imageUrls = import.meta.glob<string>('/assets/**/*.{png,svg}', { query: '?url', import: 'default', eager: true });
+const imageUrls = import.meta.glob<string>('/assets/**/*.{png,jpg,svg}', { query: '?url', import: 'default', eager: true });
 const audioUrls = import.meta.glob<string>('/assets/**/*.{mp3,m4a,ogg,wav}', {
   query: '?url',
   import: 'default',
   eager: true,
 });
 
-const strip = (key: string, root: string) => key.slice(root.length).replace(/\.[a-z0-9]+$/i, '');
+// A raster drawn at k pixels per design unit says so in its name ("gameBj@1.5x.jpg"); its path
+// leaves that out ("Load/gameBj").
+const strip = (key: string, root: string) => key.slice(root.length).replace(/(@[\d.]+x)?\.[a-z0-9]+$/i, '');
+
+/** Pixels per design unit of a picture file: k for "name@kx.png", else 1. */
+export function pictureResolution(file: string): number {
+  const k = Number(/@([\d.]+)x\.[a-z0-9]+$/i.exec(file)?.[1]);
+  return k > 0 ? k : 1;
+}
 
 function byPath<T>(mods: Record<string, T>, root: string): Map<string, { file: string; value: T }> {
   const m = new Map<string, { file: string; value: T }>();

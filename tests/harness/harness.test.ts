@@ -24,6 +24,15 @@ const png = (w: number, h: number) => {
   new DataView(b.buffer).setUint32(20, h);
   return b;
 };
+/** A JPEG's start, an APP0 segment, then its baseline frame header. */
+const jpeg = (w: number, h: number) => {
+  const b = new Uint8Array(2 + 18 + 19);
+  b.set([0xff, 0xd8, 0xff, 0xe0, 0, 16], 0);
+  b.set([0xff, 0xc0, 0, 17, 8], 20);
+  new DataView(b.buffer).setUint16(25, h);
+  new DataView(b.buffer).setUint16(27, w);
+  return b;
+};
 const svg = (attrs: string) => new TextEncoder().encode(`<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" ${attrs}><rect/></svg>`);
 
 describe('picture sizes', () => {
@@ -34,8 +43,17 @@ describe('picture sizes', () => {
     ['viewBox with commas', svg('viewBox="-5,-5,40,20"'), 40, 20],
     ['percent size falls back to viewBox', svg('width="100%" height="100%" viewBox="0 0 64 32"'), 64, 32],
     ['PNG header', png(300, 150), 300, 150],
+    ['JPEG frame header after another segment', jpeg(640, 360), 640, 360],
   ])('%s', (_, bytes, w, h) => {
     expect(pictureSize(bytes)).toEqual({ width: w, height: h });
+  });
+
+  it.each([
+    ['a PNG', png(300, 150), 'Load/plate@1.5x.png', 200, 100],
+    ['a JPEG', jpeg(1920, 1080), 'Load/gameBj@1.5x.jpg', 1280, 720],
+    ['a PNG of plain size', png(8, 8), 'common/white.png', 8, 8],
+  ])('%s named "@kx" has k pixels per design unit', (_, bytes, name, w, h) => {
+    expect(pictureSize(bytes, name)).toEqual({ width: w, height: h });
   });
 
   it.each([
@@ -50,7 +68,7 @@ describe('catalog in Node', () => {
   it('names each picture by its repository file, whatever URL the bundler made of it', () => {
     expect(catalog.images.size).toBeGreaterThan(0);
     for (const [p, { file, value }] of catalog.images) {
-      expect(file).toBe(`/assets/${p}${path.extname(file)}`);
+      expect(file).toMatch(new RegExp(`^/assets/${p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(@[\\d.]+x)?\\.(png|jpg|svg)$`));
       expect(existsSync(path.join(REPO_ROOT, file))).toBe(true);
       // Under the test runner small pictures come inlined, so the URL cannot be read from disk.
       expect(value === file || value.startsWith('data:')).toBe(true);
@@ -61,7 +79,7 @@ describe('catalog in Node', () => {
     const source = new NodeResourceSource();
     for (const [p, { file }] of catalog.images) {
       const img = await source.loadImage(p);
-      expect({ width: img.width, height: img.height }).toEqual(pictureSize(readFileSync(path.join(REPO_ROOT, file))));
+      expect({ width: img.width, height: img.height }).toEqual(pictureSize(readFileSync(path.join(REPO_ROOT, file)), file));
     }
     expect(source.pending).toBe(0);
   });

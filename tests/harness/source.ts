@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { catalog } from '../../src/catalog';
+import { catalog, pictureResolution } from '../../src/catalog';
 import type { ImageData, NodeData, ResourceSource } from '../../src/engine';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -28,12 +28,25 @@ export interface Fixtures {
 
 type Kind = 'template' | 'image' | 'audio';
 
-/** Width and height of an SVG (width/height attributes, else viewBox) or PNG (IHDR header). */
+/**
+ * Width and height in design units of an SVG (width/height attributes, else viewBox), a PNG (IHDR
+ * header) or a JPEG (its frame header); a raster named "name@kx.png" has k pixels per unit.
+ */
 export function pictureSize(bytes: Uint8Array, name = 'picture'): { width: number; height: number } {
+  const k = pictureResolution(name);
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 24 && png.every((b, i) => bytes[i] === b)) {
-    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    return { width: v.getUint32(16), height: v.getUint32(20) };
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length >= 24 && png.every((b, i) => bytes[i] === b)) return { width: v.getUint32(16) / k, height: v.getUint32(20) / k };
+  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+    // Segments up to a start-of-frame marker (C0..CF, less DHT C4, JPG C8 and DAC CC).
+    for (let at = 2; at + 9 < bytes.length; ) {
+      if (bytes[at] !== 0xff) break;
+      const marker = bytes[at + 1]!;
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+        return { width: v.getUint16(at + 7) / k, height: v.getUint16(at + 5) / k };
+      at += 2 + v.getUint16(at + 2);
+    }
+    throw new Error(`${name}: JPEG without a frame header`);
   }
   const text = new TextDecoder().decode(bytes);
   const tag = /<svg\b[^>]*>/i.exec(text)?.[0];

@@ -1,5 +1,5 @@
 import { ImageSource, Texture } from 'pixi.js';
-import { catalog, catalogList, loadTemplateModule } from '../../catalog';
+import { catalog, catalogList, loadTemplateModule, pictureResolution } from '../../catalog';
 import type { ImageData, ResourceSource } from '../index';
 
 /**
@@ -30,11 +30,11 @@ export class BrowserSource implements ResourceSource {
     const url = entry.value;
     const svg = /\.svg$/i.test(entry.file);
     // Quarter steps keep the number of distinct rasterisations small.
-    const resolution = svg ? Math.min(4, Math.ceil(this.density() * 4) / 4) : 1;
+    const resolution = svg ? Math.min(4, Math.ceil(this.density() * 4) / 4) : pictureResolution(entry.file);
     const key = `${resolution} ${url}`;
     let job = this.textures.get(key);
     if (!job) {
-      job = svg ? rasterSvg(url, resolution) : decodeImage(url);
+      job = svg ? rasterSvg(url, resolution) : decodeImage(url, resolution);
       this.textures.set(key, job);
       // A failure may be passing (a dropped connection): the next ask tries again.
       job.catch(() => this.textures.delete(key));
@@ -60,14 +60,14 @@ async function fetchOk(url: string): Promise<Response> {
 const texture = (resource: ImageBitmap | HTMLImageElement | HTMLCanvasElement, url: string, resolution = 1): Texture =>
   new Texture({ source: new ImageSource({ resource, alphaMode: 'premultiply-alpha-on-upload', resolution, label: url }), label: url });
 
-/** A raster file, decoded off the main thread where the browser can. */
-async function decodeImage(url: string): Promise<Texture> {
-  if (typeof createImageBitmap === 'function') return texture(await createImageBitmap(await (await fetchOk(url)).blob()), url);
+/** A raster file of `resolution` pixels per design unit, decoded off the main thread where the browser can. */
+async function decodeImage(url: string, resolution: number): Promise<Texture> {
+  if (typeof createImageBitmap === 'function') return texture(await createImageBitmap(await (await fetchOk(url)).blob()), url, resolution);
   const img = new Image();
   img.crossOrigin = 'anonymous';
   img.src = url;
   await img.decode();
-  return texture(img, url);
+  return texture(img, url, resolution);
 }
 
 /** An SVG drawn into a canvas at `resolution` canvas pixels per unit of its own size. */
