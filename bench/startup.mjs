@@ -146,7 +146,7 @@ export async function startup() {
   const built = spawnSync('node', ['tools/build.mjs'], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, TYPECHECK: '0', OUT_DIR: dir } });
   if (built.status !== 0) throw new Error('release build failed');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/raw/vite.config.mjs', '--outDir', join(dir, 'twin')], { cwd: projectRoot, stdio: 'inherit' });
-  const picture = readdirSync(join(dir, 'assets')).find((f) => /^gameBj-.*\.(png|webp|jpg|svg)$/.test(f));
+  const picture = readdirSync(join(dir, 'assets')).find((f) => /^gameBj(@[\d.]+x)?-.*\.(png|webp|jpg|svg)$/.test(f));
   const result = {};
   for (const [name, viewport] of [['phone', { width: 844, height: 390 }], ['desktop', { width: 1280, height: 720 }]]) {
     const game = await measureFirstScreen({ dir, runs: 3, viewport });
