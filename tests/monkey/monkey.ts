@@ -15,10 +15,14 @@ import { now, setNow } from '../../src/boot/save';
 import { createDefaultServerConfig, settingsFromFile } from '../../src/boot/ServerConfig';
 import { collectTopmostFirst, engine, hitTest, type Node } from '../../src/engine';
 import { G } from '../../src/globals';
+import { FakeHttp } from '../../src/engine/headless';
+import { gameClock } from '../../src/hosts/clock';
+import { MiniGameHostStandIn, type Outcome } from '../../src/hosts/miniGameHost';
 import { NativeHostStandIn } from '../../src/hosts/nativeHost';
+import { getNativeBridge, removeNativeBridge } from '../../src/platform/nativeBridge';
 import { FaultyStorage, TestGame, resetRun, type StorageFault } from '../harness';
 import shippedSettings from '../../settings/web/2024/APK/xy/fangJianHuanXinJi/config.json';
-import { actsOnTouch, chooseGesture, chooseVideoAnswer, openWindows, prng, reachable, touchables, type GesturePlan } from './gestures';
+import { actsOnTouch, chooseGesture, chooseVideoAnswer, openWindows, prng, reachable, touchables, type GesturePlan, type VideoAnswer } from './gestures';
 import { playSolution } from './solve';
 import { UnlockLedger, saveProblem, type Locks } from './saveCheck';
 
@@ -81,7 +85,13 @@ export const SETTINGS: Record<string, Record<string, unknown>> = {
   },
   videoList: { ...shippedSettings, modelVideoLock_shouNa: [0, 1, 2, 1, 3, 1, 2, 1, 2].map((sumNum) => ({ sumNum })) },
 };
-const BOOTS = ['locked', 'videoList', 'shipped'] as const;
+/** The starts of a run in turn: the settings read, and the platform's host. */
+const BOOTS = [
+  ['locked', 'native'],
+  ['videoList', 'native'],
+  ['shipped', 'quickGame'],
+  ['locked', 'quickGame'],
+] as const;
 /** Gestures between two starts of the game. */
 const BOOT_EVERY = 5000;
 /** The day every run starts on, and a day. */
@@ -100,6 +110,75 @@ function locksOf(config: typeof G.ServerConfig): Locks {
   }
   const videoLevels = (config?.modelVideoLock_shouNa ?? []).map((e) => Number(e?.sumNum) || 0);
   return { modes, levels, videoLevels };
+}
+
+/** A platform's host as the random player drives it: videos it answers, starts it makes go wrong. */
+interface Host {
+  /** Videos on the screen waiting for an answer. */
+  pending(): number;
+  answer(how: VideoAnswer): void;
+  log: { entries: ReadonlyArray<{ name: string }> };
+  uninstall(): void;
+}
+
+/** The native app's bridge: every video waits for the player's answer. */
+function nativeHost(): Host {
+  const h = new NativeHostStandIn({ videoMode: 'wait' }).install();
+  return {
+    pending: () => h.pendingVideos,
+    answer: (how) => {
+      if (how === 'watched') h.answerVideo(true);
+      else if (how === 'cancelled') h.answerVideo(false);
+      else if (how === 'twice') {
+        h.answerVideo(true);
+        h.pendingVideos++;
+        h.answerVideo(true);
+      } else h.pendingVideos = 0; // never answered: the next request must still work
+    },
+    log: h.log,
+    uninstall: () => h.uninstall(),
+  };
+}
+
+/**
+ * A quick-game host with an account login: at each start the login may fail, answer twice or
+ * never answer, the subpackages may fail or never load, and video loads may fail.
+ */
+function quickGameHost(rnd: () => number, settings: unknown): { host: Host; http: FakeHttp; faults: string[] } {
+  const h = new MiniGameHostStandIn({ name: 'qg', clock: gameClock, maker: 'huawei', videoMode: 'wait' }).install();
+  const faults: string[] = [];
+  const script = (op: string, outcomes: Outcome[], chance: number) => {
+    if (rnd() >= chance) return;
+    const outcome = outcomes[Math.floor(rnd() * outcomes.length)]!;
+    const times = 1 + Math.floor(rnd() * 2);
+    h.next(op, outcome, times);
+    faults.push(`${op} ${outcome}×${times}`);
+  };
+  script('gameLogin', ['fail', 'never', 'twice'], 0.7);
+  script('loadSubpackage', ['fail', 'never', 'twice'], 0.4);
+  script('RewardedVideoAd.load', ['fail', 'never'], 0.3);
+  const http = new FakeHttp();
+  http.get = async (url: string) => {
+    http.requests.push(url);
+    return { ok: true, status: 200, text: JSON.stringify(settings) };
+  };
+  return {
+    host: {
+      pending: () => h.pendingVideos.length,
+      answer: (how) => {
+        if (how === 'watched') h.answerVideo(true);
+        else if (how === 'cancelled') h.answerVideo(false);
+        else if (how === 'twice') {
+          h.next('RewardedVideoAd.close', 'twice');
+          h.answerVideo(true);
+        } else h.pendingVideos.length = 0; // the video never closes
+      },
+      log: h.log,
+      uninstall: () => h.uninstall(),
+    },
+    http,
+    faults,
+  };
 }
 
 /** Where each mode's scene holds its level, and the level node's name before its number. */
@@ -138,7 +217,7 @@ function topReceivers(root: Node): string {
 }
 
 /** Sees every value the game puts in a global slot of G, as it is put there. */
-function hookGlobal<K extends 'GameManage' | 'LevelTool'>(key: K, seen: (v: (typeof G)[K]) => void): void {
+function hookGlobal<K extends 'GameManage' | 'LevelTool' | 'adUtils'>(key: K, seen: (v: (typeof G)[K]) => void): void {
   let value = G[key];
   Object.defineProperty(G, key, {
     configurable: true,
@@ -203,7 +282,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   // The game's own earnings, seen as they happen: a level's manager reporting a win, and a reward
   // paid while the host answers "watched" (once per request, and never for a continue video).
   let ledger = new UnlockLedger({ modes: [], levels: {}, videoLevels: [] });
-  let paying = false;
+  /** Rewards the host's last answer may pay: one for a watched video (also when answered twice). */
+  let owed = 0;
   const won = () => {
     report.earned.wins++;
     // the level on the screen, whatever the game's globals say it is
@@ -220,6 +300,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
       return win.apply(this, args);
     };
   });
+  hookGlobal('adUtils', (ad) => watchRewards(ad));
   hookGlobal('LevelTool', (tool) => {
     const done = tool?.deleteFirst;
     if (!tool || typeof done !== 'function') return;
@@ -237,12 +318,17 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     const open = tool.LoadPrefabData.bind(tool);
     tool.LoadPrefabData = (path, callBack, shown) =>
       open(path, callBack, (win) => {
-        if (win) windowsSeen.add(win.name);
+        if (win) {
+          windowsSeen.add(win.name);
+          say(`window ${win.name}`);
+        }
         shown?.(win);
       });
   };
-  const watchRewards = () => {
-    const ad = G.adUtils;
+  const watchRewards = (ad: typeof G.adUtils) => {
+    if (!ad || typeof ad.executeShowVideo !== 'function' || typeof ad.executeContinue !== 'function') return;
+    // the facade's clock (pacing, a video left unanswered) runs on game time, as the player lives it
+    ad.now = now;
     const show = ad.executeShowVideo.bind(ad);
     const go = ad.executeContinue.bind(ad);
     let continuing = 0;
@@ -258,15 +344,22 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
       const asked = { mode: G.nowChooseModel, level: Math.trunc(Number(G.nowChooseLevel)) || 1, inLevel: (MODES as readonly string[]).includes(engine.sceneName) };
       let paid = continuing > 0 || typeof reward !== 'function';
       const wrapped = () => {
-        if (!paid && paying) {
+        // paid for by the host's answer, or at once where no host shows videos (a build without one)
+        if (!paid && (owed > 0 || atOnce)) {
           paid = true;
+          if (!atOnce) owed--;
           report.earned.rewards++;
-          say(`reward paid for a video asked on ${JSON.stringify(asked)}`);
+          say(`reward paid for a video asked on ${JSON.stringify(asked)}${atOnce ? ', granted at once without a host' : ''}`);
           ledger.earn({ kind: 'video', ...asked });
         }
         reward!();
       };
-      show(typeof reward === 'function' ? wrapped : reward, failure);
+      let atOnce = !getNativeBridge();
+      try {
+        show(typeof reward === 'function' ? wrapped : reward, failure);
+      } finally {
+        atOnce = false;
+      }
     };
   };
 
@@ -301,38 +394,52 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
 
   let game!: TestGame;
   let clock = () => START_MS;
-  let host: NativeHostStandIn | null = null;
+  let host: Host | null = null;
   const hostEvents = () => {
     for (const e of host?.log.entries ?? []) report.hostEvents![e.name] = (report.hostEvents![e.name] ?? 0) + 1;
   };
+  let arrived = false;
   /** A fresh start of the game on the stored save, reading the next settings of the turn. */
-  const boot = async (settings: (typeof BOOTS)[number]) => {
+  const boot = async ([settings, platform]: (typeof BOOTS)[number]) => {
     hostEvents();
     host?.uninstall();
+    removeNativeBridge();
     resetRun({ saveKey });
-    // This platform fetches no settings file: the start reads the one given here, as a fetch would.
-    G.ServerConfig = settingsFromFile(JSON.stringify(SETTINGS[settings])) ?? createDefaultServerConfig();
-    useBootChoice({ product: 0, platform: PlatformList.无, debug: true, settingsBase: '' });
-    // Videos wait for the monkey, which answers them late, twice, never, or after the scene left.
-    host = new NativeHostStandIn({ videoMode: 'wait' }).install();
+    G.ServerConfig = createDefaultServerConfig();
+    let http: FakeHttp | undefined;
+    let faults: string[] = [];
+    if (platform === 'native') {
+      // This platform fetches no settings file: the start reads the one given here, as a fetch would.
+      G.ServerConfig = settingsFromFile(JSON.stringify(SETTINGS[settings])) ?? G.ServerConfig;
+      useBootChoice({ product: 0, platform: PlatformList.无, debug: true, settingsBase: '' });
+      // Videos wait for the monkey, which answers them late, twice, never, or after the scene left.
+      host = nativeHost();
+    } else {
+      useBootChoice({ product: 0, platform: PlatformList.华为, debug: true, settingsBase: '' });
+      ({ host, http, faults } = quickGameHost(rnd, SETTINGS[settings]));
+    }
     // One clock for the save and the facade, on game time from a fixed day, so that a seed replays
     // the same walk; the player comes back a few hours or days later at every start.
     const base = report.boots.length ? clock() + Math.floor(rnd() * 3 * DAY_MS) : START_MS;
     let started = Infinity;
     clock = () => base + Math.max(0, engine.time - started) * 1000;
     setNow(clock);
-    game = await TestGame.start({ scene: 'Load', storage, random: seed + report.boots.length });
+    ledger = new UnlockLedger({ modes: [], levels: {}, videoLevels: [] });
+    arrived = false;
+    blockedFor = 0;
+    owed = 0;
+    game = await TestGame.start({ scene: 'Load', storage, http, random: seed + report.boots.length });
     started = engine.time;
-    report.boots.push(settings);
-    say(`boot on the ${settings} settings`);
-    await game.until(() => engine.sceneName === 'Home' || engine.sceneName === 'ShouYe', 30);
-    // The facade's clock (pacing, a video left unanswered) runs on game time, as the player lives it.
-    G.adUtils.now = now;
-    watchRewards();
+    report.boots.push(`${settings} on ${platform}${faults.length ? ` (${faults.join(', ')})` : ''}`);
+    say(`boot: ${report.boots.at(-1)}`);
+  };
+  /** Home reached after a start: the settings are read, the locks known. */
+  const arrive = () => {
+    if (arrived || (engine.sceneName !== 'Home' && engine.sceneName !== 'ShouYe')) return;
+    arrived = true;
     watchWindows();
     ledger = new UnlockLedger(locksOf(G.ServerConfig));
     ledger.check(storage.getItem(saveKey));
-    blockedFor = 0;
   };
 
   try {
@@ -340,11 +447,12 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     for (n = 1; n <= opts.gestures; n++) {
       // the same starts at the same gestures whatever the length of the run, so a failure replays
       if ((n - 1) % BOOT_EVERY === 0) await boot(BOOTS[((n - 1) / BOOT_EVERY) % BOOTS.length]!);
+      arrive();
       const scene = engine.scene;
       const where = engine.sceneName;
       report.scenes[where] = (report.scenes[where] ?? 0) + 1;
-      if (where !== lastScene) say(`on ${(lastScene = where)}`);
       const at = playing();
+      if (where !== lastScene) say(`on ${(lastScene = where)}${at ? ` level ${at.position}` : ''}`);
       if (at) report.levels[`${at.mode}:${at.position}`] = (report.levels[`${at.mode}:${at.position}`] ?? 0) + 1;
       if (n % 1000 === 0) opts.progress?.(n, where);
       const before = engine.time;
@@ -361,23 +469,13 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
         await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
       }
       // Videos: answered at random moments, in every way a host may answer.
-      const answer = host!.pendingVideos > 0 ? chooseVideoAnswer(rnd) : null;
+      const answer = host!.pending() > 0 ? chooseVideoAnswer(rnd) : null;
       if (answer) {
         say(`video answered ${answer}`);
         report.videos.asked++;
         report.videos[answer]++;
-        paying = answer === 'watched' || answer === 'twice';
-        try {
-          if (answer === 'watched') host!.answerVideo(true);
-          else if (answer === 'cancelled') host!.answerVideo(false);
-          else if (answer === 'twice') {
-            host!.answerVideo(true);
-            host!.pendingVideos++;
-            host!.answerVideo(true);
-          } else host!.pendingVideos = 0; // never answered: the next request must still work
-        } finally {
-          paying = false;
-        }
+        owed = answer === 'watched' || answer === 'twice' ? 1 : 0;
+        host!.answer(answer);
       }
       check(engine.time - before);
       report.gestures = n;
@@ -386,12 +484,16 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     quiet.forEach((k, i) => (console[k] = kept[i]!));
     restoreConsole();
     hostEvents();
-    (host as NativeHostStandIn | null)?.uninstall();
+    (host as Host | null)?.uninstall();
+    removeNativeBridge();
     setNow();
     for (const k of ['GameManage', 'LevelTool'] as const) {
       delete (G as Partial<typeof G>)[k];
       G[k] = null;
     }
+    const ad = G.adUtils;
+    delete (G as Partial<typeof G>).adUtils;
+    G.adUtils = ad;
   }
   report.windows = [...windowsSeen].sort();
   return report;

@@ -119,6 +119,11 @@ export class UnlockLedger {
       const [mode, i] = splitKey(key);
       // a level passed opens the next one (index i is position i + 1)
       if (this.passed.has(`${mode}:${i}`)) continue;
+      // a skip of level i (already past in the progress: a replay) opens it too
+      if (this.take((v) => v.inLevel && v.mode === mode && v.level === i)) {
+        this.passed.add(`${mode}:${i}`);
+        continue;
+      }
       if (this.take((v) => !v.inLevel && v.mode === mode && v.level === i + 1)) continue;
       return `level ${i + 1} of ${mode} opened without a win of level ${i} or a video watched for it`;
     }
