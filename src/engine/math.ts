@@ -14,6 +14,12 @@ export class Vec2 implements Vec2Like {
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }
+  /** Overwrites this vector (for scratch vectors in per-frame code). */
+  set(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
   add(o: Vec2Like): Vec2 {
     return new Vec2(this.x + o.x, this.y + o.y);
   }

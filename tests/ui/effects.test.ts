@@ -32,19 +32,38 @@ describe('Stencil', () => {
     expect(s.isPainted(-50, 0)).toBe(false);
   });
 
-  it('hands each stroke to the renderer once, with the wipe after a clear', () => {
+  it('hands each stroke to the renderer once, in order, with the wipe after a clear and lines as segments', () => {
     Stencil.queueForRenderer = true;
     try {
       const s = fresh();
+      const seen: unknown[] = [];
+      const painter = {
+        wipe: () => seen.push('wipe'),
+        circle: (...a: number[]) => seen.push(['circle', ...a]),
+        rect: (...a: number[]) => seen.push(['rect', ...a]),
+        segment: (...a: number[]) => seen.push(['segment', ...a]),
+      };
+      expect(s.blank).toBe(true);
       s.circle(0, 0, 10);
       s.line([{ x: 0, y: 0 }], 8);
-      expect(s.take()).toEqual({ wipe: false, ops: [{ kind: 'circle', x: 0, y: 0, r: 10 }, { kind: 'line', points: [{ x: 0, y: 0 }], width: 8 }] });
-      expect(s.take().ops).toEqual([]);
+      s.line([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 5 }], 6);
+      expect(s.blank).toBe(false);
+      s.drain(painter);
+      expect(seen).toEqual([['circle', 0, 0, 10], ['circle', 0, 0, 4], ['segment', 0, 0, 10, 0, 6], ['segment', 10, 0, 10, 5, 6]]);
+      seen.length = 0;
+      s.drain(painter);
+      expect(seen).toEqual([]);
       s.clear();
+      expect(s.blank).toBe(true);
       s.rect(0, 0, 5, 5);
-      const t = s.take();
-      expect(t.wipe).toBe(true);
-      expect(t.ops.length).toBe(1);
+      s.drain(painter);
+      expect(seen).toEqual(['wipe', ['rect', 0, 0, 5, 5]]);
+      // More strokes than the first queue holds arrive whole.
+      seen.length = 0;
+      for (let i = 0; i < 100; i++) s.circle(i, 0, 1);
+      s.drain(painter);
+      expect(seen.length).toBe(100);
+      expect(seen[99]).toEqual(['circle', 99, 0, 1]);
     } finally {
       Stencil.queueForRenderer = false;
     }

@@ -262,6 +262,31 @@ describe('drawers', () => {
     expect(text.resolution).toBe(2);
   });
 
+  it('skip the mask pass while a stencil is unpainted: its layer hides, or shows whole when inverted', () => {
+    scene([
+      { name: 'reveal', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'stencil' } }], children: [{ name: 'foam' }] },
+      { name: 'remove', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'stencil', inverted: true } }], children: [{ name: 'dirt' }] },
+    ]);
+    const state = (name: string) => {
+      const c = r.containerOf(get('Canvas/' + name))!;
+      return { drawn: c.renderable, masked: !!c.mask };
+    };
+    expect(state('reveal')).toEqual({ drawn: false, masked: false });
+    expect(state('remove')).toEqual({ drawn: true, masked: false });
+    for (const name of ['reveal', 'remove']) get('Canvas/' + name).getComponent(Mask)!.stencil.circle(0, 0, 10);
+    r.sync();
+    expect(state('reveal')).toEqual({ drawn: true, masked: true });
+    expect(state('remove')).toEqual({ drawn: true, masked: true });
+    for (const name of ['reveal', 'remove']) get('Canvas/' + name).getComponent(Mask)!.stencil.clear();
+    r.sync();
+    expect(state('reveal')).toEqual({ drawn: false, masked: false });
+    expect(state('remove')).toEqual({ drawn: true, masked: false });
+    // A mask turned off leaves its layer drawn as it is.
+    get('Canvas/reveal').getComponent(Mask)!.enabled = false;
+    r.sync();
+    expect(state('reveal')).toEqual({ drawn: true, masked: false });
+  });
+
   it('clip the container with a rect mask only while the mask is on', () => {
     scene([{ name: 'm', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside' }] }]);
     const m = get('Canvas/m');
@@ -338,7 +363,7 @@ describe('drawing only on change', () => {
 });
 
 describe('particles', () => {
-  it('draws each live particle as a sprite at its place, y up, and hides the spare ones', () => {
+  it('draws each live particle as a sprite at its place, y up, and shrinks the spare ones to nothing', () => {
     scene([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { playOnLoad: true, emissionRate: 60, duration: 0.5, life: 0.3, lifeVar: 0, speed: 0, gravity: { x: 0, y: 0 }, posVar: { x: 0, y: 0 } } }] }]);
     for (let i = 0; i < 12; i++) {
       engine.step(1 / 60);
@@ -347,7 +372,8 @@ describe('particles', () => {
     const fx = get('Canvas/fx');
     const ps = fx.getComponent('ParticleSystem') as unknown as { particles: Array<{ x: number; y: number }> };
     const view = r.containerOf(fx)!.children[0] as Container;
-    const shown = () => view.children.filter((c) => c.visible).length;
+    // Spares stay visible (a visibility change rebuilds Pixi's whole draw list) but cover nothing.
+    const shown = () => view.children.filter((c) => c.visible && c.scale.x !== 0 && c.scale.y !== 0).length;
     expect(ps.particles.length).toBeGreaterThan(5);
     expect(shown()).toBe(ps.particles.length);
     ps.particles[0]!.y = 30;

@@ -1,9 +1,20 @@
 import type { Vec2Like } from '../math';
 
-export type StencilOp =
-  | { kind: 'circle'; x: number; y: number; r: number }
-  | { kind: 'rect'; x: number; y: number; w: number; h: number }
-  | { kind: 'line'; points: Vec2Like[]; width: number };
+/** Receives a stencil's strokes in node space (y up, origin at the anchor), as the renderer paints them. */
+export interface StencilPainter {
+  /** Forget everything painted so far (comes before the strokes that follow a clear). */
+  wipe(): void;
+  circle(x: number, y: number, r: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  /** A straight stroke from a to b, `width` wide, with round ends. */
+  segment(ax: number, ay: number, bx: number, by: number, width: number): void;
+}
+
+const CIRCLE = 0;
+const RECT = 1;
+const SEGMENT = 2;
+/** Numbers per queued stroke: kind and up to five arguments. */
+const REC = 6;
 
 /** Coverage cells are this many node units on a side. */
 const CELL = 4;
@@ -14,8 +25,11 @@ const CELL = 4;
  * painted before; a coarse coverage grid answers "is this spot painted?" without a renderer.
  */
 export class Stencil {
-  /** Strokes not yet taken by the renderer. */
-  private pending: StencilOp[] = [];
+  /** Strokes not yet taken by the renderer, REC numbers each; kept and reused, so strokes allocate nothing. */
+  private queue = new Float64Array(REC * 16);
+  private queued = 0;
+  /** Nothing painted since the last clear (or the start). */
+  private _blank = true;
   /** Set by clear(): the renderer must wipe its picture before the pending strokes. */
   private wiped = false;
   private cols = 0;
@@ -51,45 +65,45 @@ export class Stencil {
   }
 
   circle(x: number, y: number, r: number): void {
-    this.push({ kind: 'circle', x, y, r });
-    this.cover(x - r, y - r, x + r, y + r, (px, py) => (px - x) ** 2 + (py - y) ** 2 <= r * r);
+    this.push(CIRCLE, x, y, r, 0, 0);
+    this.cover(CIRCLE, x, y, r, 0, 0);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
-    this.push({ kind: 'rect', x, y, w, h });
-    this.cover(x, y, x + w, y + h, () => true);
+    this.push(RECT, x, y, w, h, 0);
+    this.cover(RECT, x, y, w, h, 0);
+  }
+
+  /** A straight stroke from a to b with round ends: what a finger paints between two moves. */
+  segment(ax: number, ay: number, bx: number, by: number, width: number): void {
+    this.push(SEGMENT, ax, ay, bx, by, width);
+    this.cover(SEGMENT, ax, ay, bx, by, width);
   }
 
   /** A stroke through the points with round caps and joins. */
-  line(points: Vec2Like[], width: number): void {
+  line(points: ReadonlyArray<Vec2Like>, width: number): void {
     if (points.length === 0) return;
-    const pts = points.map((p) => ({ x: p.x, y: p.y }));
-    this.push({ kind: 'line', points: pts, width });
-    const r = width / 2;
-    if (pts.length === 1) {
-      const p = pts[0]!;
-      this.cover(p.x - r, p.y - r, p.x + r, p.y + r, (px, py) => (px - p.x) ** 2 + (py - p.y) ** 2 <= r * r);
-      return;
-    }
-    for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1]!;
-      const b = pts[i]!;
-      this.cover(
-        Math.min(a.x, b.x) - r,
-        Math.min(a.y, b.y) - r,
-        Math.max(a.x, b.x) + r,
-        Math.max(a.y, b.y) + r,
-        (px, py) => segmentDistance2(px, py, a, b) <= r * r,
-      );
-    }
+    if (points.length === 1) this.circle(points[0]!.x, points[0]!.y, width / 2);
+    for (let i = 1; i < points.length; i++) this.segment(points[i - 1]!.x, points[i - 1]!.y, points[i]!.x, points[i]!.y, width);
   }
 
   clear(): void {
-    this.pending = [];
+    this.queued = 0;
     this.wiped = true;
+    this._blank = true;
     this.grid.fill(0);
     this.painted = 0;
     this.onChange();
+  }
+
+  /** Nothing painted since the last clear: a drawer can skip the stencil (all hidden, or all shown when inverted). */
+  get blank(): boolean {
+    return this._blank;
+  }
+
+  /** Strokes (or a wipe) wait for the renderer. */
+  get hasPending(): boolean {
+    return this.wiped || this.queued > 0;
   }
 
   /** Whether the point (node space) lies in a painted cell. */
@@ -105,30 +119,74 @@ export class Stencil {
     return this.painted / (this.cols * this.rows);
   }
 
-  /** For the renderer: what to draw since it last looked. */
-  take(): { wipe: boolean; ops: StencilOp[] } {
-    const out = { wipe: this.wiped, ops: this.pending };
-    this.pending = [];
+  /** For the renderer: the wipe (if the stencil was cleared) and every stroke since it last looked, in order. */
+  drain(painter: StencilPainter): void {
+    if (this.wiped) painter.wipe();
     this.wiped = false;
-    return out;
+    const q = this.queue;
+    for (let i = 0; i < this.queued; i += REC) {
+      const kind = q[i];
+      if (kind === CIRCLE) painter.circle(q[i + 1]!, q[i + 2]!, q[i + 3]!);
+      else if (kind === RECT) painter.rect(q[i + 1]!, q[i + 2]!, q[i + 3]!, q[i + 4]!);
+      else painter.segment(q[i + 1]!, q[i + 2]!, q[i + 3]!, q[i + 4]!, q[i + 5]!);
+    }
+    this.queued = 0;
   }
 
-  private push(op: StencilOp): void {
-    if (Stencil.queueForRenderer) this.pending.push(op);
+  private push(kind: number, a: number, b: number, c: number, d: number, e: number): void {
+    this._blank = false;
+    if (Stencil.queueForRenderer) {
+      if (this.queued + REC > this.queue.length) {
+        const bigger = new Float64Array(this.queue.length * 2);
+        bigger.set(this.queue);
+        this.queue = bigger;
+      }
+      const q = this.queue;
+      const i = this.queued;
+      q[i] = kind;
+      q[i + 1] = a;
+      q[i + 2] = b;
+      q[i + 3] = c;
+      q[i + 4] = d;
+      q[i + 5] = e;
+      this.queued += REC;
+    }
     this.onChange();
   }
 
-  private cover(x0: number, y0: number, x1: number, y1: number, inside: (x: number, y: number) => boolean): void {
+  /** Marks the cells whose centres the stroke covers (same arguments as the queue records). */
+  private cover(kind: number, a: number, b: number, c: number, d: number, e: number): void {
+    let x0: number, y0: number, x1: number, y1: number;
+    if (kind === CIRCLE) {
+      x0 = a - c;
+      y0 = b - c;
+      x1 = a + c;
+      y1 = b + c;
+    } else if (kind === RECT) {
+      x0 = a;
+      y0 = b;
+      x1 = a + c;
+      y1 = b + d;
+    } else {
+      const r = e / 2;
+      x0 = Math.min(a, c) - r;
+      y0 = Math.min(b, d) - r;
+      x1 = Math.max(a, c) + r;
+      y1 = Math.max(b, d) + r;
+    }
     const c0 = Math.max(0, Math.floor((x0 - this.x0) / CELL));
     const c1 = Math.min(this.cols - 1, Math.floor((x1 - this.x0) / CELL));
     const r0 = Math.max(0, Math.floor((y0 - this.y0) / CELL));
     const r1 = Math.min(this.rows - 1, Math.floor((y1 - this.y0) / CELL));
-    for (let r = r0; r <= r1; r++) {
-      const cy = this.y0 + (r + 0.5) * CELL;
-      for (let c = c0; c <= c1; c++) {
-        const i = r * this.cols + c;
+    for (let row = r0; row <= r1; row++) {
+      const py = this.y0 + (row + 0.5) * CELL;
+      for (let col = c0; col <= c1; col++) {
+        const i = row * this.cols + col;
         if (this.grid[i]) continue;
-        if (inside(this.x0 + (c + 0.5) * CELL, cy)) {
+        const px = this.x0 + (col + 0.5) * CELL;
+        const inside =
+          kind === RECT ? true : kind === CIRCLE ? (px - a) ** 2 + (py - b) ** 2 <= c * c : segmentDistance2(px, py, a, b, c, d) <= (e / 2) ** 2;
+        if (inside) {
           this.grid[i] = 1;
           this.painted++;
         }
@@ -137,13 +195,14 @@ export class Stencil {
   }
 }
 
-function segmentDistance2(px: number, py: number, a: Vec2Like, b: Vec2Like): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
+/** Squared distance from (px, py) to the segment a–b. */
+export function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
   const len2 = dx * dx + dy * dy;
-  let t = len2 > 0 ? ((px - a.x) * dx + (py - a.y) * dy) / len2 : 0;
+  let t = len2 > 0 ? ((px - ax) * dx + (py - ay) * dy) / len2 : 0;
   t = Math.max(0, Math.min(1, t));
-  const qx = a.x + t * dx - px;
-  const qy = a.y + t * dy - py;
+  const qx = ax + t * dx - px;
+  const qy = ay + t * dy - py;
   return qx * qx + qy * qy;
 }

@@ -6,8 +6,8 @@ export { registerBitmapFont, getBitmapFont, layoutBitmapText } from './BitmapFon
 export type { BitmapFontData, BitmapGlyph, PlacedGlyph } from './BitmapFont';
 export { Mask } from './Mask';
 export type { MaskType } from './Mask';
-export { Stencil } from './Stencil';
-export type { StencilOp } from './Stencil';
+export { Stencil, segmentDistance2 } from './Stencil';
+export type { StencilPainter } from './Stencil';
 export { Button } from './Button';
 export { Toggle } from './Toggle';
 export { Slider } from './Slider';

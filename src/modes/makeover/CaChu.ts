@@ -2,7 +2,7 @@
 // stencil of each of its masks (foam shows, dirt goes) and covers the grid points it reaches; at
 // release, more than `percentage` of the grid covered finishes the step and the masks flip to
 // fully shown or fully hidden.
-import { EventHandler, Mask, Skeleton, Vec2, registerComponent, type EventTouch, type Node } from '../../engine';
+import { EventHandler, Mask, Mat2D, Skeleton, Vec2, registerComponent, segmentDistance2, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
 import { MoveProp_f, overlaps, setActiveAll } from './MoveProp_f';
 
@@ -52,17 +52,22 @@ export class CoverageGrid {
 
   /** Covers every point at most r from (x, y); returns how many were newly covered. */
   cover(x: number, y: number, r: number): number {
+    return this.coverSegment(x, y, x, y, r);
+  }
+
+  /** Covers every point at most r from the segment a–b (a finger's path between two moves). */
+  coverSegment(ax: number, ay: number, bx: number, by: number, r: number): number {
     if (!(r >= 0)) return 0;
-    const c0 = Math.max(0, Math.ceil((x - r - this.x0) / STEP));
-    const c1 = Math.min(this.cols - 1, Math.floor((x + r - this.x0) / STEP));
-    const r0 = Math.max(0, Math.ceil((this.y0 - (y + r)) / STEP));
-    const r1 = Math.min(this.rows - 1, Math.floor((this.y0 - (y - r)) / STEP));
+    const c0 = Math.max(0, Math.ceil((Math.min(ax, bx) - r - this.x0) / STEP));
+    const c1 = Math.min(this.cols - 1, Math.floor((Math.max(ax, bx) + r - this.x0) / STEP));
+    const r0 = Math.max(0, Math.ceil((this.y0 - (Math.max(ay, by) + r)) / STEP));
+    const r1 = Math.min(this.rows - 1, Math.floor((this.y0 - (Math.min(ay, by) - r)) / STEP));
     let n = 0;
     for (let row = r0; row <= r1; row++) {
       for (let c = c0; c <= c1; c++) {
         const p = this.points[row * this.cols + c]!;
         if (p.isAfter) continue;
-        if (Math.hypot(p.pos.x - x, p.pos.y - y) <= r) {
+        if (segmentDistance2(p.pos.x, p.pos.y, ax, ay, bx, by) <= r * r) {
           p.isAfter = true;
           n++;
         }
@@ -110,6 +115,15 @@ export class CaChu extends MoveProp_f {
   maskNode: Node | null = null;
   clearNode: Node | null = null;
   grid = new CoverageGrid(0, 0);
+  /** Where the tip painted last during this touch (world space), so a fast move leaves no gap. */
+  private readonly lastTip = new Vec2();
+  private hasLastTip = false;
+  // Scratch for the per-move maths: a long rub allocates nothing.
+  private readonly tip = new Vec2();
+  private readonly world = new Vec2();
+  private readonly from = new Vec2();
+  private readonly to = new Vec2();
+  private readonly inverse = new Mat2D();
 
   get erasedPointList(): GridPoint[] {
     return this.grid.points;
@@ -131,25 +145,40 @@ export class CaChu extends MoveProp_f {
   /** The eraser tip, in the prop's parent space. */
   private tipPoint(): Vec2 {
     const tip = this.clearNode;
-    return new Vec2(this.node.x + (tip?.x ?? 0), this.node.y + (tip?.y ?? 0));
+    return this.tip.set(this.node.x + (tip?.x ?? 0), this.node.y + (tip?.y ?? 0));
   }
 
-  /** One stroke at a point of the prop's parent space, on every mask and on the grid. */
+  /**
+   * One stroke to a point of the prop's parent space, on every mask and on the grid: from where
+   * the tip was at the last move of this touch, or a dot at the touch's first.
+   */
   _addCircle(point: Vec2): void {
     const r = (this.clearNode?.width ?? 0) / 2;
     const parent = this.node.parent;
-    const world = parent ? parent.convertToWorldSpaceAR(point) : point;
+    const world = parent ? parent.getWorldMatrix().apply(point, this.world) : this.world.set(point.x, point.y);
+    const last = this.hasLastTip ? this.lastTip : world;
     for (const n of this.maskNode_List) {
       const m = n?.isValid ? n.getComponent(Mask) : null;
       if (!m) continue;
-      const p = n!.convertToNodeSpaceAR(world);
-      m.stencil.circle(p.x, p.y, r);
+      const inv = n!.getWorldMatrix().invert(this.inverse);
+      const a = inv.apply(last, this.from);
+      const b = inv.apply(world, this.to);
+      m.stencil.segment(a.x, a.y, b.x, b.y, 2 * r);
     }
     const ref = this.maskNode;
     if (ref?.isValid) {
-      const p = ref.convertToNodeSpaceAR(world);
-      this.grid.cover(p.x, p.y, r);
+      const inv = ref.getWorldMatrix().invert(this.inverse);
+      const a = inv.apply(last, this.from);
+      const b = inv.apply(world, this.to);
+      this.grid.coverSegment(a.x, a.y, b.x, b.y, r);
     }
+    this.lastTip.set(world.x, world.y);
+    this.hasLastTip = true;
+  }
+
+  _touchStart(ev: EventTouch): void {
+    this.hasLastTip = false;
+    super._touchStart(ev);
   }
 
   _touchMove(ev: EventTouch): void {
@@ -160,6 +189,7 @@ export class CaChu extends MoveProp_f {
 
   _touchEnd(ev: EventTouch): void {
     super._touchEnd(ev);
+    this.hasLastTip = false;
     if (!this.notMyTurn() && this.grid.fraction > this.percentage) this.reset();
     setActiveAll(this.show_tsNode, false);
   }

@@ -142,6 +142,31 @@ describe('erasing', () => {
     expect(order()[0]).toBe('dryer');
   });
 
+  it('a fast move strokes the whole way between two touch points, on the masks and the grid', async () => {
+    const { game } = await playScene();
+    await capeOn(game);
+    game.touchDown(0, prop(game, 'brush'));
+    await game.frames(1);
+    game.touchMove(0, gridPoint(0));
+    // One jump across the top row: a phone reports few moves for a quick swipe.
+    game.touchMove(0, gridPoint(19));
+    expect(brush(game).grid.coveredCount).toBe(20);
+    for (const x of [-45, 0, 55]) {
+      expect(mask(game, 'foam').stencil.isPainted(x, 40)).toBe(true);
+      expect(mask(game, 'dirt').stencil.isPainted(x, 40)).toBe(true);
+    }
+    expect(mask(game, 'foam').stencil.isPainted(0, 30)).toBe(false);
+    game.touchUp(0, gridPoint(19));
+    await game.frames(1);
+    // The next touch starts a new stroke: nothing joins it to where the last one ended.
+    game.touchDown(0, prop(game, 'brush'));
+    await game.frames(1);
+    game.touchMove(0, gridPoint(180));
+    expect(brush(game).grid.coveredCount).toBe(21);
+    game.touchUp(0, gridPoint(180));
+    await game.frames(1);
+  });
+
   it('every touch point strokes every mask; at the end the reveal layer shows fully and the remove layer goes', async () => {
     const { game } = await playScene();
     await capeOn(game);

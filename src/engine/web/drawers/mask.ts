@@ -1,11 +1,36 @@
-import { Container, Graphics, RenderTexture, Sprite as PixiSprite } from 'pixi.js';
-import { Mask, type StencilOp } from '../../index';
+import { Container, Graphics, RenderTexture, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Mask, type StencilPainter } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const CLEAR = [0, 0, 0, 0];
 /** Rendered with clear: wipes a picture. */
 const NOTHING = new Container();
+/** Stamps rendered into a stencil's picture in one pass at most; more go in several. */
+const BATCH = 256;
+/** Discs along a stroke sit at most this share of the radius apart, so its edge stays smooth. */
+const SPACING = 0.25;
+/** Radius of the brush disc, in pixels of its texture. */
+const DISC_R = 63;
+
+let disc: Texture | null = null;
+/**
+ * The brush: a white disc whose rim the canvas anti-aliases, so painted pictures need no
+ * multisampling; stamped as sprites, a stroke is a few quads in the batch, not a new shape.
+ */
+function brushDisc(): Texture {
+  if (disc && !disc.destroyed) return disc;
+  const size = 2 * DISC_R + 2;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = size;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.beginPath();
+  g.arc(size / 2, size / 2, DISC_R, 0, Math.PI * 2);
+  g.fill();
+  disc = Texture.from(canvas);
+  return disc;
+}
 
 /**
  * Clips the node's container: "rect" and "ellipse" by a shape over the node's rectangle,
@@ -13,13 +38,17 @@ const NOTHING = new Container();
  * as they come, so a stroke costs the same however much is painted already. Inverted masks
  * hide what is inside instead.
  */
-class MaskDrawer implements Drawer {
+class MaskDrawer implements Drawer, StencilPainter {
   readonly view = new Container({ label: 'mask' });
   private shape: Graphics | null = null;
   private rt: RenderTexture | null = null;
   private painted: PixiSprite | null = null;
-  /** One small Graphics, cleared and refilled with each batch of new strokes. */
-  private brush: Graphics | null = null;
+  /** Brush stamps of the strokes being painted; the sprites are kept and reused. */
+  private stamps: Container | null = null;
+  private used = 0;
+  private paintBox: Box | null = null;
+  /** The host is hidden because its blank stencil shows nothing. */
+  private hidden = false;
   private applied: Container | null = null;
   private appliedInverse = false;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
@@ -33,16 +62,27 @@ class MaskDrawer implements Drawer {
     const m = this.comp;
     const box = nodeBox(this.host.node, this.box);
     let target: Container;
+    let blank = false;
     if (m.type === 'stencil') {
       this.dropShape();
       // Strokes arrive even while the mask is off; they must be in the picture when it is on.
       target = this.paint(box);
+      blank = m.stencil.blank;
     } else {
       this.dropStencil();
       target = this.drawShape(box, m.type === 'ellipse');
     }
-    if (m.enabledInHierarchy) this.useMask(target, m.inverted);
+    // An unpainted stencil shows all or nothing: no mask pass for it every frame.
+    const on = m.enabledInHierarchy;
+    this.hide(on && blank && !m.inverted);
+    if (on && !blank) this.useMask(target, m.inverted);
     else this.useMask(null, false);
+  }
+
+  private hide(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    if (!this.host.container.destroyed) this.host.container.renderable = !hidden;
   }
 
   private useMask(target: Container | null, inverse: boolean): void {
@@ -65,7 +105,6 @@ class MaskDrawer implements Drawer {
   }
 
   private paint(box: Box): PixiSprite {
-    const { wipe, ops } = this.comp.stencil.take();
     const w = Math.max(1, Math.ceil(box.w));
     const h = Math.max(1, Math.ceil(box.h));
     const renderer = this.host.ctx.renderer;
@@ -74,22 +113,83 @@ class MaskDrawer implements Drawer {
       // The stencil forgets its painting when the size changes; so does the picture.
       this.rt?.destroy(true);
       const resolution = Math.min(2, Math.ceil(this.host.ctx.pixelRatio * 2) / 2);
-      this.rt = RenderTexture.create({ width: w, height: h, resolution, antialias: true });
+      this.rt = RenderTexture.create({ width: w, height: h, resolution });
       fresh = true;
     }
     const sprite = (this.painted ??= this.view.addChild(new PixiSprite()));
     sprite.texture = this.rt;
     sprite.position.set(box.x, box.y);
     if (renderer) {
-      if (wipe || fresh) renderer.render({ container: NOTHING, target: this.rt, clear: true, clearColor: CLEAR });
-      if (ops.length) {
-        const g = (this.brush ??= new Graphics());
-        g.clear();
-        for (const op of ops) drawOp(g, op, box);
-        renderer.render({ container: g, target: this.rt, clear: false });
-      }
+      if (fresh) this.wipe();
+      this.paintBox = box;
+      this.comp.stencil.drain(this);
+      this.flush();
+      this.paintBox = null;
     }
     return sprite;
+  }
+
+  // StencilPainter: strokes arrive in node space (y up, origin at the anchor); the picture is y down from its top-left.
+
+  wipe(): void {
+    this.used = 0;
+    this.host.ctx.renderer?.render({ container: NOTHING, target: this.rt!, clear: true, clearColor: CLEAR });
+  }
+
+  circle(x: number, y: number, r: number): void {
+    this.stamp(x, y, r);
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    const s = this.nextStamp();
+    const box = this.paintBox!;
+    s.texture = Texture.WHITE;
+    s.anchor.set(0, 0);
+    s.position.set(x - box.x, -(y + h) - box.y);
+    s.setSize(w, h);
+  }
+
+  segment(ax: number, ay: number, bx: number, by: number, width: number): void {
+    const r = width / 2;
+    const len = Math.hypot(bx - ax, by - ay);
+    // Far too long strokes (off the picture) are stamped more sparsely rather than without end.
+    const n = Math.min(4096, Math.ceil(len / Math.max(0.5, r * SPACING)));
+    for (let i = 0; i <= n; i++) {
+      const t = n ? i / n : 0;
+      this.stamp(ax + (bx - ax) * t, ay + (by - ay) * t, r);
+    }
+  }
+
+  private stamp(x: number, y: number, r: number): void {
+    const box = this.paintBox!;
+    const u = x - box.x;
+    const v = -y - box.y;
+    // Discs wholly off the picture paint nothing.
+    if (u + r < 0 || v + r < 0 || u - r > box.w || v - r > box.h || !(r > 0)) return;
+    const s = this.nextStamp();
+    s.texture = brushDisc();
+    s.anchor.set(0.5, 0.5);
+    s.position.set(u, v);
+    s.scale.set(r / DISC_R);
+  }
+
+  private nextStamp(): PixiSprite {
+    if (this.used === BATCH) this.flush();
+    const stamps = (this.stamps ??= new Container());
+    const kids = stamps.children as PixiSprite[];
+    if (this.used === kids.length) stamps.addChild(new PixiSprite());
+    return kids[this.used++]!;
+  }
+
+  /** Renders the stamps placed since the last flush into the picture. */
+  private flush(): void {
+    const stamps = this.stamps;
+    if (!stamps || this.used === 0) return;
+    // Spares shrink to nothing: hiding them would make Pixi rebuild the draw list every time.
+    const kids = stamps.children;
+    for (let i = this.used; i < kids.length; i++) kids[i]!.scale.set(0);
+    this.host.ctx.renderer?.render({ container: stamps, target: this.rt!, clear: false });
+    this.used = 0;
   }
 
   private dropShape(): void {
@@ -100,33 +200,16 @@ class MaskDrawer implements Drawer {
   private dropStencil(): void {
     this.painted?.destroy();
     this.rt?.destroy(true);
-    this.brush?.destroy();
-    this.painted = this.rt = this.brush = null;
+    this.stamps?.destroy({ children: true });
+    this.painted = this.rt = this.stamps = null;
   }
 
   destroy(): void {
+    this.hide(false);
     if (!this.host.container.destroyed) this.host.container.mask = null;
     this.dropShape();
     this.dropStencil();
     this.view.destroy({ children: true });
-  }
-}
-
-/** A stencil stroke (node space, y up, origin at the anchor) into the picture (y down, top-left). */
-function drawOp(g: Graphics, op: StencilOp, box: Box): void {
-  const u = (x: number) => x - box.x;
-  const v = (y: number) => -y - box.y;
-  if (op.kind === 'circle') {
-    g.circle(u(op.x), v(op.y), op.r).fill(0xffffff);
-  } else if (op.kind === 'rect') {
-    g.rect(u(op.x), v(op.y + op.h), op.w, op.h).fill(0xffffff);
-  } else if (op.points.length === 1) {
-    g.circle(u(op.points[0]!.x), v(op.points[0]!.y), op.width / 2).fill(0xffffff);
-  } else {
-    const pts = op.points;
-    g.moveTo(u(pts[0]!.x), v(pts[0]!.y));
-    for (let i = 1; i < pts.length; i++) g.lineTo(u(pts[i]!.x), v(pts[i]!.y));
-    g.stroke({ width: op.width, color: 0xffffff, cap: 'round', join: 'round' });
   }
 }
 

@@ -2,7 +2,11 @@ import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { ParticleSystem } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 
-/** The emitter's live particles as sprites of its picture (plain squares without one), pooled. */
+/**
+ * The emitter's live particles as sprites of its picture (plain squares without one), pooled.
+ * Spare sprites are shrunk to nothing rather than hidden: a visibility change makes Pixi rebuild
+ * the whole scene's draw list, and particles are born and die nearly every frame.
+ */
 class ParticleDrawer implements Drawer {
   readonly view = new Container({ label: 'particles' });
   private readonly pool: PixiSprite[] = [];
@@ -27,7 +31,6 @@ class ParticleDrawer implements Drawer {
         this.view.addChild(s);
       }
       if (s.texture !== tex) s.texture = tex;
-      s.visible = true;
       // Node space is y-up; the view is laid out y-down, and angles turn the other way there.
       s.position.set(p.x, -p.y);
       s.setSize(p.size, p.size);
@@ -35,7 +38,7 @@ class ParticleDrawer implements Drawer {
       s.alpha = (p.opacity / 255) * alpha;
       s.tint = p.color;
     }
-    for (let i = list.length; i < this.pool.length; i++) this.pool[i]!.visible = false;
+    for (let i = list.length; i < this.pool.length; i++) this.pool[i]!.scale.set(0);
   }
 
   destroy(): void {
