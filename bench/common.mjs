@@ -82,7 +82,35 @@ export function quantile(list, k) {
   return +sorted[Math.min(sorted.length - 1, Math.floor(k * sorted.length))].toFixed(3);
 }
 
-/** JS heap in use after a forced collection. */
+/**
+ * Bytes of the page's live JS objects, from a heap snapshot (which collects first). Compiled code,
+ * which keeps growing for a while as the JIT optimises hot functions, and the browser's native
+ * objects are left out, so a flat figure means the script keeps nothing new.
+ */
+export async function jsObjectBytes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const step = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += step) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/** JS heap in use after a forced collection (compiled code included). */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;

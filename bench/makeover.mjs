@@ -1,7 +1,7 @@
 // Makeover: the salon's shower head rubbed over the hair at 4x CPU throttling, without letting go,
-// so every move is a stroke on the wet layer; the JS heap is read after collections on the way.
+// so every move is a stroke on the wet layer; memory is read after collections on the way.
 import { existsSync } from 'node:fs';
-import { appDir, centreOf, heapAfterGc, quantile, timedPage, withChromium } from './common.mjs';
+import { appDir, centreOf, heapAfterGc, jsObjectBytes, quantile, timedPage, withChromium } from './common.mjs';
 
 /** Opens makeover Level_1 and takes the cape off, so the shower's step is the current one. */
 export async function openSalon(ctx, base) {
@@ -21,9 +21,11 @@ export async function openSalon(ctx, base) {
 }
 
 /**
- * Rubs for the sum of `waits` (ms) at 4x throttling, reading the heap after a collection at the
- * end of each wait; the finger is driven from inside the page, one pointer move every 16 ms, so a
- * busy or throttled page still gets a phone's stream of moves rather than what a remote driver manages.
+ * Rubs for the sum of `waits` (ms) at 4x throttling, reading memory after a collection at the
+ * end of each wait (unthrottled, and not counted in the waits); the finger is driven from inside
+ * the page, one pointer move every 16 ms, so a busy or throttled page still gets a phone's stream
+ * of moves rather than what a remote driver manages. `heaps` is the whole JS heap, `objects` the
+ * live JS objects without compiled code (see jsObjectBytes).
  */
 export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5000]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -47,9 +49,13 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
     { from, hair },
   );
   const heaps = [];
+  const objects = [];
   for (const wait of waits) {
     await page.waitForTimeout(wait);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     heaps.push(await heapAfterGc(cdp));
+    objects.push(await jsObjectBytes(cdp));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
   const moves = await page.evaluate(() => {
     window.__endRub();
@@ -57,15 +63,19 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   });
   const times = await page.evaluate(() => window.__frameTimes.slice());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { frames: times.length, moves, throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) }, heaps };
+  return { frames: times.length, moves, throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) }, heaps, objects };
 }
 
-/** 10 s of rubbing; the heap after 1 s, 5 s and 10 s should stay flat after the first second. */
+/**
+ * 10 s of rubbing; memory after 1 s, 5 s and 10 s should stay flat after the first second (the JS
+ * objects to the byte or so; the whole heap also holds the code the JIT is still compiling).
+ */
 export async function makeoverRub() {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
-    const { heaps, ...rest } = await rubSalon(await openSalon(ctx, base));
-    return { ...rest, heapBytes: { after1s: heaps[0], after5s: heaps[1], after10s: heaps[2] } };
+    const { heaps, objects, ...rest } = await rubSalon(await openSalon(ctx, base));
+    const at = (list) => ({ after1s: list[0], after5s: list[1], after10s: list[2] });
+    return { ...rest, jsObjectBytes: at(objects), heapBytes: at(heaps) };
   });
 }
 
