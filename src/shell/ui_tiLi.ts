@@ -3,6 +3,7 @@
 import { Component, Label, registerComponent, type Node } from '../engine';
 import { G } from '../globals';
 import { amount, isInfiniteStamina, stamina } from '../boot/rules';
+import { TIME_FONT } from './numberFonts';
 
 export const INFINITE_TEXT = '无限体力中';
 
@@ -34,8 +35,12 @@ export class ui_tiLi extends Component {
     if (!this.Label_huiFu) return;
     const left = amount(G.powerReplyTime);
     let text = '';
-    if (isInfiniteStamina()) text = INFINITE_TEXT;
+    const infinite = isInfiniteStamina();
+    if (infinite) text = INFINITE_TEXT;
     else if (left !== 0) text = G.RKTool?.toTimeFormatting(Math.floor(left)) ?? '';
+    // The ticking time is drawn with the number font, so a second re-uploads nothing; the note is words.
+    const font = infinite ? '' : TIME_FONT;
+    if (this.Label_huiFu.bitmapFont !== font) this.Label_huiFu.bitmapFont = font;
     this.Label_huiFu.string = text;
   }
 

@@ -174,7 +174,7 @@ const scene: NodeData = {
         sideButton('btn_set', 'btn_set', '设置', -560, -60, 'onButtonClick'),
         sideButton('MoreGame', 'btn_more', '更多游戏', -560, -230, 'doMore'),
         sideButton('btn_tiLi', 'btn_tiLi', '无限体力', 560, 110, 'onButtonClick', [
-          { name: 'Label', y: 72, w: 160, h: 36, active: false, color: '#fff6a8', components: [label('', 28, { outlineWidth: 4 })] },
+          { name: 'Label', y: 72, w: 160, h: 36, active: false, color: '#fff6a8', components: [label('', 28, { bitmapFont: 'num_time' })] },
           { name: 'shiPin', x: 40, y: 40, w: 56, h: 40, components: [pic('UI/game/shiPin')] },
         ]),
         sideButton('Shortcut', 'btn_shortcut', '添加桌面', 560, -60, 'doShortcut'),

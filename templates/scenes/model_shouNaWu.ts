@@ -83,7 +83,7 @@ const scene: NodeData = {
               h: 84,
               components: [pic('UI/game/timerBox')],
               children: [
-                { name: 'timerLabel', x: 28, y: 3, w: 150, h: 54, components: [label('03:30', 40, { outlineWidth: 4 })] },
+                { name: 'timerLabel', x: 28, y: 3, w: 150, h: 54, components: [label('03:30', 40, { bitmapFont: 'num_time' })] },
                 {
                   name: 'Label_add',
                   x: 150,
@@ -92,7 +92,7 @@ const scene: NodeData = {
                   h: 50,
                   active: false,
                   color: '#7ed36a',
-                  components: [label('+90', 40, { outlineWidth: 4 })],
+                  components: [label('+90', 40, { bitmapFont: 'num_reward' })],
                 },
               ],
             },

@@ -77,8 +77,8 @@ const scene: NodeData = {
                   h: 84,
                   components: [pic('UI/game/timerBox')],
                   children: [
-                    { name: 'timeLabel', x: 28, y: 3, w: 150, h: 54, components: [label('00/00', 40, { outlineWidth: 4 })] },
-                    { name: 'Label_add', x: 150, y: -40, w: 100, h: 50, opacity: 0, color: '#7ed36a', components: [label('+90', 40, { outlineWidth: 4 })] },
+                    { name: 'timeLabel', x: 28, y: 3, w: 150, h: 54, components: [label('00/00', 40, { bitmapFont: 'num_time' })] },
+                    { name: 'Label_add', x: 150, y: -40, w: 100, h: 50, opacity: 0, color: '#7ed36a', components: [label('+90', 40, { bitmapFont: 'num_reward' })] },
                   ],
                 },
                 topButton('jump', 450, 'UI/result/btn_skip', '跳过', [

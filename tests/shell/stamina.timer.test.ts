@@ -66,11 +66,13 @@ describe('regeneration', () => {
 });
 
 describe('infinite stamina', () => {
-  it('the counter says so while it runs; at its end vipTimes is 0 and the record is saved', async () => {
+  it('the counter says so while it runs (in words, the time in the number font); at its end vipTimes is 0 and the record is saved', async () => {
     const end = T0 / 1000 + 90;
     const room = await openRoom({ powerNum: 3, vipTimes: 3, stopTime_wuXianTiLi: end });
     const { game } = room;
+    const font = () => game.get('Label_huiFu').getComponent(Label)!.bitmapFont;
     expect(huiFu(game)).toBe('无限体力中');
+    expect(font()).toBe('');
     await pass(room, 89);
     expect(G.StorageInfo.stopTime_wuXianTiLi).toBe(end);
     await pass(room, 1.5);
@@ -79,6 +81,7 @@ describe('infinite stamina', () => {
     expect(room.stored()).toMatchObject({ stopTime_wuXianTiLi: null, vipTimes: 0 });
     await pass(room, 0.2);
     expect(huiFu(game)).toMatch(/^00:\d\d$/);
+    expect(font()).toBe('num_time');
   });
 
   it('a clock set back leaves at most the three hours the period was given', async () => {

@@ -14,7 +14,7 @@ const counter: NodeData = {
   children: [
     { name: 'bg', w: 240, h: 72, components: [pic('UI/economy/counterBg')] },
     { name: 'tiLi', x: -104, y: 2, w: 84, h: 84, components: [pic('UI/tiLi')] },
-    { name: 'numLabel', x: 4, y: 2, w: 120, h: 50, components: [label('0', 36, { overflow: 'shrink' })] },
+    { name: 'numLabel', x: 4, y: 2, w: 120, h: 50, components: [label('0', 36, { overflow: 'shrink', bitmapFont: 'num_reward' })] },
     { name: 'plus', x: 100, y: 2, w: 48, h: 48, components: [pic('UI/economy/plus')] },
     { name: 'Label_huiFu', x: 4, y: -54, w: 220, h: 34, color: '#ffffff', components: [label('', 24)] },
   ],

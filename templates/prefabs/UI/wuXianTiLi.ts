@@ -61,7 +61,7 @@ const template: NodeData = {
           mark('0', 240, '3小时无限'),
         ],
       },
-      { name: 'Label_wuXianTime', x: 130, y: -150, w: 300, h: 60, active: false, color: '#ff6b7d', components: [label('', 44, { outlineWidth: 4 })] },
+      { name: 'Label_wuXianTime', x: 130, y: -150, w: 300, h: 60, active: false, color: '#ff6b7d', components: [label('', 44, { bitmapFont: 'num_time' })] },
       { ...video, children: [...(video.children ?? []), badge] },
       roundButton('btn_quXiao', 'UI/game/btn_not', '取消', -130, -150, C),
       {
