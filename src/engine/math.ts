@@ -203,13 +203,21 @@ export class Mat2D {
   }
 
   /** Box of the local rectangle (x, y, w, h) after this transform. */
-  applyRect(x: number, y: number, w: number, h: number): Rect {
-    return Rect.fromPoints([
-      this.apply({ x, y }),
-      this.apply({ x: x + w, y }),
-      this.apply({ x, y: y + h }),
-      this.apply({ x: x + w, y: y + h }),
-    ]);
+  applyRect(x: number, y: number, w: number, h: number, out = new Rect()): Rect {
+    // The corners are the first one plus either, both or none of the two transformed sides.
+    const x0 = this.a * x + this.c * y + this.tx;
+    const y0 = this.b * x + this.d * y + this.ty;
+    const ux = this.a * w;
+    const uy = this.b * w;
+    const vx = this.c * h;
+    const vy = this.d * h;
+    const left = x0 + Math.min(0, ux) + Math.min(0, vx);
+    const bottom = y0 + Math.min(0, uy) + Math.min(0, vy);
+    out.x = left;
+    out.y = bottom;
+    out.width = x0 + Math.max(0, ux) + Math.max(0, vx) - left;
+    out.height = y0 + Math.max(0, uy) + Math.max(0, vy) - bottom;
+    return out;
   }
 }
 

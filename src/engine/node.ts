@@ -527,16 +527,14 @@ export class Node extends EventEmitter {
     return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
   }
 
-  /** Box in the parent's space. */
-  getBoundingBox(): Rect {
-    const r = this.getLocalRect();
-    return this.getLocalMatrix().applyRect(r.x, r.y, r.width, r.height);
+  /** Box in the parent's space (into `out` when given). */
+  getBoundingBox(out?: Rect): Rect {
+    return this.getLocalMatrix().applyRect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height, out);
   }
 
-  /** Box in world space. */
-  getBoundingBoxToWorld(): Rect {
-    const r = this.getLocalRect();
-    return this.getWorldMatrix().applyRect(r.x, r.y, r.width, r.height);
+  /** Box in world space (into `out` when given: per-move code can keep one). */
+  getBoundingBoxToWorld(out?: Rect): Rect {
+    return this.getWorldMatrix().applyRect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height, out);
   }
 
   /** World point -> this node's space, relative to its anchor. */

@@ -157,6 +157,22 @@ describe('ParticleSystem', () => {
     expect(ps.particleCount).toBe(10);
   });
 
+  it('a long-running emitter reuses its dead particles, the living keeping their order', () => {
+    const c = canvasWith([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { emissionRate: 60, life: 0.5, lifeVar: 0.2 } }] }]);
+    const ps = c.getChildByName('fx')!.getComponent(ParticleSystem)!;
+    const seen = new Set<object>();
+    let most = 0;
+    for (let i = 0; i < 600; i++) {
+      frames(1);
+      for (const p of ps.particles) seen.add(p);
+      most = Math.max(most, ps.particleCount);
+      // Oldest first, as they were emitted.
+      for (let k = 1; k < ps.particles.length; k++) expect(ps.particles[k]!.age).toBeLessThanOrEqual(ps.particles[k - 1]!.age);
+    }
+    expect(most).toBeGreaterThan(20);
+    expect(seen.size).toBeLessThanOrEqual(most + 1);
+  });
+
   it('stops by itself after its duration', () => {
     const c = canvasWith([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { emissionRate: 60, duration: 0.5, life: 0.2, lifeVar: 0 } }] }]);
     const ps = c.getChildByName('fx')!.getComponent(ParticleSystem)!;

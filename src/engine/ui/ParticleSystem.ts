@@ -79,6 +79,7 @@ export class ParticleSystem extends Component {
   autoRemoveOnFinish = false;
 
   readonly particles: Particle[] = [];
+  private readonly spare: Particle[] = [];
   private emitting = false;
   private elapsed = 0;
   private carry = 0;
@@ -129,11 +130,14 @@ export class ParticleSystem extends Component {
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
     const had = this.particles.length;
-    for (let i = this.particles.length - 1; i >= 0; i--) {
-      const p = this.particles[i]!;
+    const list = this.particles;
+    // The living move down over the dead in place (splice would allocate), keeping their order.
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       p.age += dt;
       if (p.age >= p.life) {
-        this.particles.splice(i, 1);
+        this.spare.push(p);
         continue;
       }
       p.vx += this.gravity.x * dt;
@@ -145,7 +149,9 @@ export class ParticleSystem extends Component {
       p.angle = p.spin0 + (p.spin1 - p.spin0) * k;
       p.opacity = this.startOpacity + (this.endOpacity - this.startOpacity) * k;
       p.color = mix(this.c0, this.c1, k);
+      list[kept++] = p;
     }
+    list.length = kept;
     if (had || this.particles.length) this.node.markContentDirty();
     if (!this.emitting && had > 0 && this.particles.length === 0) {
       this.node.emit('finished', this);
@@ -154,27 +160,32 @@ export class ParticleSystem extends Component {
   }
 
   private emit(): void {
-    const r = () => engine.random() * 2 - 1;
-    const a = (this.angle + this.angleVar * r()) * DEG;
-    const v = this.speed + this.speedVar * r();
-    const size0 = Math.max(0, this.startSize + this.startSizeVar * r());
-    this.particles.push({
-      x: this.posVar.x * r(),
-      y: this.posVar.y * r(),
-      vx: Math.cos(a) * v,
-      vy: Math.sin(a) * v,
-      age: 0,
-      life: Math.max(0.05, this.life + this.lifeVar * r()),
-      size0,
-      size1: this.endSize < 0 ? size0 : this.endSize,
-      spin0: this.startSpin,
-      spin1: this.endSpin,
-      size: size0,
-      angle: this.startSpin,
-      opacity: this.startOpacity,
-      color: this.c0.toNumber(),
-    });
+    const a = (this.angle + this.angleVar * spread()) * DEG;
+    const v = this.speed + this.speedVar * spread();
+    const size0 = Math.max(0, this.startSize + this.startSizeVar * spread());
+    // Dead particles are reused: an emitter that runs for minutes allocates nothing per particle.
+    const p = this.spare.pop() ?? ({} as Particle);
+    p.x = this.posVar.x * spread();
+    p.y = this.posVar.y * spread();
+    p.vx = Math.cos(a) * v;
+    p.vy = Math.sin(a) * v;
+    p.age = 0;
+    p.life = Math.max(0.05, this.life + this.lifeVar * spread());
+    p.size0 = size0;
+    p.size1 = this.endSize < 0 ? size0 : this.endSize;
+    p.spin0 = this.startSpin;
+    p.spin1 = this.endSpin;
+    p.size = size0;
+    p.angle = this.startSpin;
+    p.opacity = this.startOpacity;
+    p.color = this.c0.toNumber();
+    this.particles.push(p);
   }
+}
+
+/** A random number in [-1, 1). */
+function spread(): number {
+  return engine.random() * 2 - 1;
 }
 
 function mix(a: Color, b: Color, k: number): number {

@@ -1,7 +1,7 @@
 // The prop base of the makeover levels: a prop follows the finger with its in-use picture, goes
 // home when let go, and shows the wrong-step notice when it was used out of turn. Props that
 // derive from it add what they do to the character and when their step is done.
-import { Component, Vec2, registerComponent, type EventTouch, type Node } from '../../engine';
+import { Component, Mat2D, Rect, Vec2, registerComponent, type EventTouch, type Node } from '../../engine';
 import { G } from '../../globals';
 import { MouseMgr } from '../../common/MouseMgr';
 
@@ -12,15 +12,21 @@ export function setActiveAll(list: ReadonlyArray<Node | null> | null | undefined
   for (const n of list ?? []) if (n?.isValid) n.active = on;
 }
 
+// Scratch for the tests props make on every move: a long rub allocates nothing for them.
+const BOX_A = new Rect();
+const BOX_B = new Rect();
+const INVERSE = new Mat2D();
+const POINT = new Vec2();
+
 /** Whether the world boxes of two nodes meet. */
 export function overlaps(a: Node | null | undefined, b: Node | null | undefined): boolean {
   if (!a?.isValid || !b?.isValid) return false;
-  return a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld());
+  return a.getBoundingBoxToWorld(BOX_A).intersects(b.getBoundingBoxToWorld(BOX_B));
 }
 
 /** Whether a world point lies in a node's world box. */
 export function holds(n: Node | null | undefined, p: { x: number; y: number }): boolean {
-  return !!n?.isValid && n.getBoundingBoxToWorld().contains(p);
+  return !!n?.isValid && n.getBoundingBoxToWorld(BOX_A).contains(p);
 }
 
 export class MoveProp_f extends Component {
@@ -51,18 +57,18 @@ export class MoveProp_f extends Component {
     // Parts of the character below the prop may want the same touch.
     ev.preventSwallow = true;
     this.completedThisTouch = false;
-    this.touchPoint = ev.getLocation();
+    this.touchPoint.set(ev.getLocationX(), ev.getLocationY());
     G.SoundMgr?.playEffect('touch');
     this._touchStart(ev);
   }
 
   private onTouchMove(ev: EventTouch): void {
-    this.touchPoint = ev.getLocation();
+    this.touchPoint.set(ev.getLocationX(), ev.getLocationY());
     this._touchMove(ev);
   }
 
   private onTouchEnd(ev: EventTouch): void {
-    this.touchPoint = ev.getLocation();
+    this.touchPoint.set(ev.getLocationX(), ev.getLocationY());
     this._touchEnd(ev);
   }
 
@@ -75,7 +81,7 @@ export class MoveProp_f extends Component {
   moveProp(ev: EventTouch): void {
     const parent = this.node.parent;
     if (!parent) return;
-    const p = parent.convertToNodeSpaceAR(ev.getLocation());
+    const p = parent.getWorldMatrix().invert(INVERSE).apply(POINT.set(ev.getLocationX(), ev.getLocationY()), POINT);
     this.node.setPosition(p.x, p.y);
   }
 
