@@ -17,7 +17,9 @@ export async function openSalon(ctx, base) {
   await page.waitForTimeout(50);
   await touch('touchEnd');
   await page.waitForTimeout(300);
-  return { page, cdp, from: at('yvtou'), hair: nodes.find((n) => n.name === 'shi').box };
+  const shower = nodes.find((n) => n.active && n.name === 'yvtou' && n.path.includes('/ptopContent/'));
+  const tip = nodes.find((n) => n.path === shower.path + '/clearNode');
+  return { page, cdp, from: at('yvtou'), hair: nodes.find((n) => n.name === 'shi').box, radius: tip.box.width / 2 };
 }
 
 /**
@@ -67,15 +69,38 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
 }
 
 /**
- * 10 s of rubbing; memory after 1 s, 5 s and 10 s should stay flat after the first second (the JS
- * objects to the byte or so; the whole heap also holds the code the JIT is still compiling).
+ * 10 s of rubbing; memory after 1 s, 5 s and 10 s should stay flat after the first second (the
+ * whole heap also holds the code the JIT is still compiling). Then the same rub on the plain-PixiJS
+ * twin drawing the same pictures, the wet hair masked by a render texture painted at every move.
  */
 export async function makeoverRub() {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
-    const { heaps, objects, ...rest } = await rubSalon(await openSalon(ctx, base));
+    const salon = await openSalon(ctx, base);
+    // The foam's layer is still unpainted, so the game draws nothing of it; nor does the twin.
+    const pictures = (await salon.page.evaluate(() => window.__game.drawList())).filter((p) => p.node !== 'paoMo_img');
+    const { heaps, objects, ...game } = await rubSalon(salon);
+    await salon.page.close();
+
+    const twinPage = await timedPage(ctx);
+    await twinPage.goto(base + 'twin/');
+    await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
+    const rub = { masked: ['shi_img'], radius: salon.radius };
+    await twinPage.evaluate(([list, rub]) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href })), rub), [pictures, rub]);
+    await twinPage.waitForTimeout(1000);
+    const twinCdp = await ctx.newCDPSession(twinPage);
+    const { heaps: _h, objects: _o, ...twin } = await rubSalon({ ...salon, page: twinPage, cdp: twinCdp }, [10000]);
+    await twinPage.close();
+
     const at = (list) => ({ after1s: list[0], after5s: list[1], after10s: list[2] });
-    return { ...rest, jsObjectBytes: at(objects), heapBytes: at(heaps) };
+    const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
+    return {
+      ...game,
+      plainPixi: twin,
+      ratios: { median: ratio(game.throttled4x.medianMs, twin.throttled4x.medianMs), p95: ratio(game.throttled4x.p95Ms, twin.throttled4x.p95Ms) },
+      jsObjectBytes: at(objects),
+      heapBytes: at(heaps),
+    };
   });
 }
 

@@ -1,6 +1,8 @@
 // The benchmark's baseline: plain PixiJS drawing the pictures the game showed, where it showed
-// them, with one of them dragged by the finger; no runtime of ours in between.
-import { Assets, Container, Matrix, Sprite, autoDetectRenderer } from 'pixi.js';
+// them, with one of them dragged by the finger; no runtime of ours in between. With `rub`, the
+// named pictures show only where the finger has painted, as the game's stencil layers do: a disc
+// stamped into a render texture at every move, that texture masking the picture.
+import { Assets, Container, Matrix, RenderTexture, Sprite, Texture, autoDetectRenderer } from 'pixi.js';
 
 interface DrawnPicture {
   node: string;
@@ -13,7 +15,34 @@ interface DrawnPicture {
   tint: number;
 }
 
-async function show(list: DrawnPicture[]): Promise<{ objects: number }> {
+interface RubOptions {
+  /** Node names of the pictures that show where painted. */
+  masked: string[];
+  /** Brush radius, CSS pixels. */
+  radius: number;
+}
+
+interface Painted {
+  picture: Sprite;
+  rt: RenderTexture;
+  stamps: Container;
+  used: number;
+  /** Brush radius in the picture's texture pixels. */
+  radius: number;
+}
+
+function disc(): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 128;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.beginPath();
+  g.arc(64, 64, 63, 0, Math.PI * 2);
+  g.fill();
+  return Texture.from(canvas);
+}
+
+async function show(list: DrawnPicture[], rub?: RubOptions): Promise<{ objects: number }> {
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     width: window.innerWidth,
@@ -26,15 +55,36 @@ async function show(list: DrawnPicture[]): Promise<{ objects: number }> {
   document.body.appendChild(renderer.canvas);
   const stage = new Container();
   const textures = await Promise.all(list.map((p) => Assets.load(p.url)));
+  const painted: Painted[] = [];
+  const brush = rub ? disc() : null;
   const sprites = list.map((p, i) => {
     const s = new Sprite(textures[i]);
     const t = textures[i]!;
-    s.setFromMatrix(new Matrix(p.ex[0] / t.width, p.ex[1] / t.width, p.ey[0] / t.height, p.ey[1] / t.height, p.x, p.y));
+    const m = new Matrix(p.ex[0] / t.width, p.ex[1] / t.width, p.ey[0] / t.height, p.ey[1] / t.height, p.x, p.y);
+    s.setFromMatrix(m);
     s.alpha = p.alpha;
     s.tint = p.tint;
     stage.addChild(s);
+    if (rub?.masked.includes(p.node)) {
+      const rt = RenderTexture.create({ width: t.width, height: t.height });
+      const mask = new Sprite(rt);
+      mask.setFromMatrix(m);
+      stage.addChild(mask);
+      s.setMask({ mask });
+      painted.push({ picture: s, rt, stamps: new Container(), used: 0, radius: rub.radius / Math.max(1e-6, Math.hypot(p.ex[0], p.ex[1]) / t.width) });
+    }
     return s;
   });
+  const stamp = (x: number, y: number) => {
+    for (const q of painted) {
+      const at = q.picture.toLocal({ x, y });
+      const kids = q.stamps.children as Sprite[];
+      const d = kids[q.used] ?? q.stamps.addChild(new Sprite({ texture: brush!, anchor: 0.5 }));
+      q.used++;
+      d.position.set(at.x, at.y);
+      d.scale.set(q.radius / 63);
+    }
+  };
   // The finger takes the topmost picture under it and moves it with every move.
   let held: Sprite | null = null;
   let last = { x: 0, y: 0 };
@@ -50,6 +100,7 @@ async function show(list: DrawnPicture[]): Promise<{ objects: number }> {
     last = { x: e.clientX, y: e.clientY };
   });
   canvas.addEventListener('pointermove', (e) => {
+    if (rub) stamp(e.clientX, e.clientY);
     if (!held) return;
     held.x += e.clientX - last.x;
     held.y += e.clientY - last.y;
@@ -58,6 +109,13 @@ async function show(list: DrawnPicture[]): Promise<{ objects: number }> {
   canvas.addEventListener('pointerup', () => (held = null));
   const frame = () => {
     requestAnimationFrame(frame);
+    for (const q of painted) {
+      if (!q.used) continue;
+      const kids = q.stamps.children;
+      for (let i = q.used; i < kids.length; i++) kids[i]!.scale.set(0);
+      renderer.render({ container: q.stamps, target: q.rt, clear: false });
+      q.used = 0;
+    }
     renderer.render(stage);
   };
   requestAnimationFrame(frame);
