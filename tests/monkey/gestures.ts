@@ -64,9 +64,9 @@ export function actsOnTouch(n: Node): boolean {
 /**
  * The touchables a finger actually reaches: a touch at one of a few points of the node goes to
  * it (the topmost listener there is the node or inside it, and bubbles up to it). A node under a
- * shield or a window is not reachable, however active its button.
+ * shield or a window is not reachable, however active its button. At most `limit` are looked for.
  */
-export function reachable(root: Node, nodes: readonly Node[]): Node[] {
+export function reachable(root: Node, nodes: readonly Node[], limit = Infinity): Node[] {
   if (!nodes.length) return [];
   const listeners = collectTopmostFirst(root, (n) => TOUCH_EVENTS.some((t) => n.hasEventListener(t)));
   const receiver = (p: { x: number; y: number }) => listeners.find((n) => hitTest(n, p)) ?? null;
@@ -74,7 +74,9 @@ export function reachable(root: Node, nodes: readonly Node[]): Node[] {
     for (let a = n; a; a = a.parent) if (a === of) return true;
     return false;
   };
-  return nodes.filter((node) => {
+  const out: Node[] = [];
+  for (const node of nodes) {
+    if (out.length >= limit) break;
     const b = node.getBoundingBoxToWorld();
     const points = [
       [0.5, 0.5],
@@ -83,8 +85,9 @@ export function reachable(root: Node, nodes: readonly Node[]): Node[] {
       [0.3, 0.7],
       [0.7, 0.7],
     ].map(([u, v]) => ({ x: b.x + b.width * u!, y: b.y + b.height * v! }));
-    return points.some((p) => onScreen({ x: p.x, y: p.y, width: 1, height: 1 }) && inside(receiver(p), node));
-  });
+    if (points.some((p) => onScreen({ x: p.x, y: p.y, width: 1, height: 1 }) && inside(receiver(p), node))) out.push(node);
+  }
+  return out;
 }
 
 /** Window roots on screen: the nodes near the canvas that block input. */

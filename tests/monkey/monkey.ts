@@ -97,6 +97,8 @@ const BOOT_EVERY = 5000;
 /** The day every run starts on, and a day. */
 const START_MS = Date.UTC(2026, 11, 24, 8, 0, 0);
 const DAY_MS = 86_400_000;
+/** Chance that a gesture aims only at what a finger can reach. */
+const REACHED_CHANCE = 0.8;
 /** Chance, per gesture inside a level, of a stretch of its solution instead. */
 const SOLVE_CHANCE = 0.04;
 
@@ -383,7 +385,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
       const wins = openWindows(scene);
       for (const w of wins) windowsSeen.add(w);
       const all = touchables(scene);
-      const stuck = reachable(scene, all.filter(actsOnTouch)).length === 0;
+      // the topmost first: a window's own buttons answer at once
+      const stuck = reachable(scene, all.filter(actsOnTouch).reverse(), 1).length === 0;
       blockedFor = stuck ? blockedFor + elapsed : 0;
       if (blockedFor > 30) {
         const covered = all.length ? `${all.length} buttons under ${topReceivers(scene)}` : 'nothing to touch';
@@ -465,7 +468,11 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
         report.solved.stretches++;
         report.solved.steps += steps;
       } else {
-        const targets = scene ? touchables(scene) : [];
+        // Mostly what a finger reaches (a result window's buttons, not those under it), now and
+        // then anything that listens, covered or not.
+        const all = scene ? touchables(scene) : [];
+        const reached = scene && rnd() < REACHED_CHANCE ? reachable(scene, all) : [];
+        const targets = reached.length ? reached : all;
         await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
       }
       // Videos: answered at random moments, in every way a host may answer.
