@@ -89,6 +89,12 @@ export class NodeResourceSource implements ResourceSource {
     for (const p of this.broken) if (!this.entries.has(p)) add(p, 'image');
   }
 
+  /** From now on the path fails to download (a flaky network), or downloads again. */
+  setBroken(p: string, broken = true): void {
+    if (broken) this.broken.add(p);
+    else this.broken.delete(p);
+  }
+
   /** Loads still running; the test driver waits for none between frames. */
   get pending(): number {
     return this.inflight;

@@ -48,6 +48,8 @@ export interface MonkeyReport {
   levels: Record<string, number>;
   /** The game's own earnings seen: wins, and watched videos that paid a reward. */
   earned: { wins: number; rewards: number };
+  /** Spells of failing downloads. */
+  flaky: number;
   /** Stretches of a level's solution played, and their steps. */
   solved: { stretches: number; steps: number };
   scenes: Record<string, number>;
@@ -97,6 +99,8 @@ const BOOT_EVERY = 5000;
 /** The day every run starts on, and a day. */
 const START_MS = Date.UTC(2026, 11, 24, 8, 0, 0);
 const DAY_MS = 86_400_000;
+/** Chance, per gesture, that downloads of one template start failing for a few gestures. */
+const FLAKY_CHANCE = 0.01;
 /** Chance that a gesture aims only at what a finger can reach. */
 const REACHED_CHANCE = 0.8;
 /** Chance, per gesture inside a level, of a stretch of its solution instead. */
@@ -266,6 +270,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     windows: [],
     earned: { wins: 0, rewards: 0 },
     solved: { stretches: 0, steps: 0 },
+    flaky: 0,
     videos: { asked: 0, watched: 0, cancelled: 0, twice: 0, never: 0 },
     hostEvents: {},
   };
@@ -445,11 +450,15 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     ledger.check(storage.getItem(saveKey));
   };
 
+  let flaky: { path: string; until: number } | null = null;
   try {
     let lastScene = '';
     for (n = 1; n <= opts.gestures; n++) {
       // the same starts at the same gestures whatever the length of the run, so a failure replays
-      if ((n - 1) % BOOT_EVERY === 0) await boot(BOOTS[((n - 1) / BOOT_EVERY) % BOOTS.length]!);
+      if ((n - 1) % BOOT_EVERY === 0) {
+        flaky = null;
+        await boot(BOOTS[((n - 1) / BOOT_EVERY) % BOOTS.length]!);
+      }
       arrive();
       const scene = engine.scene;
       const where = engine.sceneName;
@@ -474,6 +483,22 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
         const reached = scene && rnd() < REACHED_CHANCE ? reachable(scene, all) : [];
         const targets = reached.length ? reached : all;
         await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
+      }
+      // Now and then the network drops a download for a few gestures: a level or a window that
+      // has not been fetched yet fails to come.
+      if (flaky && n >= flaky.until) {
+        game.source.setBroken(flaky.path, false);
+        flaky = null;
+      }
+      if (!flaky && rnd() < FLAKY_CHANCE) {
+        const templates = game.source.list().filter((e) => e.kind === 'template' && /prefabs\//.test(e.path));
+        const path = templates[Math.floor(rnd() * templates.length)]?.path;
+        if (path) {
+          flaky = { path, until: n + 1 + Math.floor(rnd() * 20) };
+          game.source.setBroken(path);
+          report.flaky++;
+          say(`downloads of ${path} fail until gesture ${flaky.until}`);
+        }
       }
       // Videos: answered at random moments, in every way a host may answer.
       const answer = host!.pending() > 0 ? chooseVideoAnswer(rnd) : null;
