@@ -47,6 +47,10 @@ class MaskDrawer implements Drawer, StencilPainter {
   private stamps: Container | null = null;
   private used = 0;
   private paintBox: Box | null = null;
+  /** Where the last stroke of this batch ended (NaN: none). */
+  private endX = NaN;
+  private endY = NaN;
+  private endR = NaN;
   /** The host is hidden because its blank stencil shows nothing. */
   private hidden = false;
   private applied: Container | null = null;
@@ -122,6 +126,7 @@ class MaskDrawer implements Drawer, StencilPainter {
     if (renderer) {
       if (fresh) this.wipe();
       this.paintBox = box;
+      this.endX = this.endY = this.endR = NaN;
       this.comp.stencil.drain(this);
       this.flush();
       this.paintBox = null;
@@ -138,9 +143,11 @@ class MaskDrawer implements Drawer, StencilPainter {
 
   circle(x: number, y: number, r: number): void {
     this.stamp(x, y, r);
+    this.endX = this.endY = this.endR = NaN;
   }
 
   rect(x: number, y: number, w: number, h: number): void {
+    this.endX = this.endY = this.endR = NaN;
     const s = this.nextStamp();
     const box = this.paintBox!;
     s.texture = Texture.WHITE;
@@ -154,10 +161,15 @@ class MaskDrawer implements Drawer, StencilPainter {
     const len = Math.hypot(bx - ax, by - ay);
     // Far too long strokes (off the picture) are stamped more sparsely rather than without end.
     const n = Math.min(4096, Math.ceil(len / Math.max(0.5, r * SPACING)));
-    for (let i = 0; i <= n; i++) {
+    // A stroke that goes on from the last one does not stamp their shared point twice.
+    const first = ax === this.endX && ay === this.endY && r === this.endR ? 1 : 0;
+    for (let i = first; i <= n; i++) {
       const t = n ? i / n : 0;
       this.stamp(ax + (bx - ax) * t, ay + (by - ay) * t, r);
     }
+    this.endX = bx;
+    this.endY = by;
+    this.endR = r;
   }
 
   private stamp(x: number, y: number, r: number): void {
