@@ -29,6 +29,13 @@ export default tseslint.config(
     rules: { 'layers/order': 'error' },
   },
   {
+    // The mirror takes Pixi from src/engine/web/pixi.ts only: the package entry would bring back
+    // what the first screen does without.
+    files: ['src/engine/web/**/*.ts'],
+    ignores: ['src/engine/web/pixi.ts', 'src/engine/web/noDynamicCode.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'pixi.js', message: "import Pixi from './pixi' (src/engine/web/pixi.ts)" }] }] },
+  },
+  {
     // The headless runtime must run in Node: no DOM, no renderer.
     files: ['src/engine/**/*.ts'],
     ignores: ['src/engine/web/**'],

@@ -1,4 +1,4 @@
-import type { Container, Renderer } from 'pixi.js';
+import type { Container, Renderer } from './pixi';
 import type { Component, ComponentClass, Node } from '../index';
 
 /** What a drawer may use besides its component. */

@@ -1,4 +1,4 @@
-import { Container, Matrix } from 'pixi.js';
+import { Container, Matrix } from './pixi';
 import { Dirty, Stencil, type Component, type Engine, type Node } from '../index';
 import { drawerFactoryFor, type DrawContext, type Drawer, type DrawerHost } from './drawer';
 import './drawers';

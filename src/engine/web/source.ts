@@ -1,4 +1,4 @@
-import { ImageSource, Texture } from 'pixi.js';
+import { ImageSource, Texture } from './pixi';
 import { catalog, catalogList, loadTemplateModule, pictureResolution } from '../../catalog';
 import type { ImageData, ResourceSource } from '../index';
 

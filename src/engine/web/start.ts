@@ -1,8 +1,4 @@
-import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
-// Pixi's extensions the drawers rely on, registered here rather than by Pixi's own start-up,
-// which would fetch its event, accessibility and DOM systems too (the game reads input itself).
-// Sprite masks go through the filter system.
-import 'pixi.js/filters';
+import { autoDetectRenderer, Container, Graphics, type Renderer } from './pixi';
 import { catalog } from '../../catalog';
 import { engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';

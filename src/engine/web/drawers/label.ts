@@ -1,4 +1,4 @@
-import { Container, Graphics, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from '../pixi';
 import { Label, SpriteFrame, engine, getBitmapFont, layoutBitmapText, type BitmapFontData, type Node } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';

@@ -1,4 +1,4 @@
-import { Container, Graphics, RenderTexture, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Graphics, RenderTexture, Sprite as PixiSprite, Texture } from '../pixi';
 import { Mask, type StencilPainter } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';

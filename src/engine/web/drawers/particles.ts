@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Texture } from '../pixi';
 import { ParticleSystem } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 

@@ -1,4 +1,4 @@
-import { Container, Graphics, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Graphics, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from '../pixi';
 import { Dirty, Sprite, screenRectOf, standsForScreen } from '../../index';
 import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
