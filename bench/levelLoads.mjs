@@ -12,6 +12,27 @@ const LEVELS = [
 const LOADS = 20;
 const WARM_UP_CYCLES = 1;
 
+/**
+ * The heap without compiled code, from a heap snapshot: V8 keeps compiling (and flushing) code
+ * as functions get hot long after the game's own objects have settled, so the whole heap creeps
+ * up for a while with no leak. What the game keeps alive is this figure.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== codeType) bytes += nodes[i + size];
+  return bytes;
+}
+
 /** Least-squares slope of ys over xs. */
 function slope(xs, ys) {
   const n = xs.length;
@@ -52,16 +73,21 @@ export async function levelLoads() {
       // Intro tweens, curtain and late pictures done.
       await page.waitForTimeout(1500);
       const used = await heap();
+      const objects = await heapWithoutCode(cdp);
       const live = await page.evaluate(() => window.__game.live());
-      loads.push({ load: i, scene: l.scene, level: l.level, loadMs, heapMB: +(used / 1048576).toFixed(3), ...live });
+      loads.push({ load: i, scene: l.scene, level: l.level, loadMs, heapMB: +(used / 1048576).toFixed(3), objectsMB: +(objects / 1048576).toFixed(3), ...live });
     }
-    // Per mode, the heap each time that mode's level is up again, as a line over the cycles.
-    const perMode = LEVELS.map((l) => {
-      const mine = loads.filter((x) => x.scene === l.scene).slice(WARM_UP_CYCLES);
-      return { scene: l.scene, slopeMBPerCycle: +slope(mine.map((_, k) => k), mine.map((x) => x.heapMB)).toFixed(3) };
-    });
-    const slopeMBPerCycle = +(perMode.reduce((a, m) => a + m.slopeMBPerCycle, 0) / perMode.length).toFixed(3);
-    return { loads: loads.length, slopeMBPerCycle, perMode, errors, series: loads };
+    // Per mode, the figure each time that mode's level is up again, as a line over the cycles.
+    const perCycle = (key) => {
+      const perMode = LEVELS.map((l) => {
+        const mine = loads.filter((x) => x.scene === l.scene).slice(WARM_UP_CYCLES);
+        return { scene: l.scene, slopeMBPerCycle: +slope(mine.map((_, k) => k), mine.map((x) => x[key])).toFixed(3) };
+      });
+      return { slopeMBPerCycle: +(perMode.reduce((a, m) => a + m.slopeMBPerCycle, 0) / perMode.length).toFixed(3), perMode };
+    };
+    const heap = perCycle('heapMB');
+    const objects = perCycle('objectsMB');
+    return { loads: loads.length, slopeMBPerCycle: objects.slopeMBPerCycle, heapSlopeMBPerCycle: heap.slopeMBPerCycle, perMode: objects.perMode, heapPerMode: heap.perMode, errors, series: loads };
   });
 }
 
@@ -69,8 +95,14 @@ export async function levelLoads() {
 export function describeLevelLoads(r) {
   if (r.skipped) return `levelLoads: skipped (${r.skipped})`;
   const lines = r.series.map(
-    (x) => `  load ${String(x.load).padStart(2)} ${x.scene} ${x.level}: ${x.heapMB.toFixed(2)} MB heap, ${x.nodes} nodes, ${x.mirrored} mirrored, ${x.displayObjects} Pixi objects, ${x.textures} GPU textures (${x.loadMs} ms)`,
+    (x) => `  load ${String(x.load).padStart(2)} ${x.scene} ${x.level}: ${x.heapMB.toFixed(2)} MB heap, ${x.objectsMB.toFixed(2)} MB without code, ${x.nodes} nodes, ${x.mirrored} mirrored, ${x.displayObjects} Pixi objects, ${x.textures} GPU textures (${x.loadMs} ms)`,
   );
-  const modes = r.perMode.map((m) => `${m.scene} ${m.slopeMBPerCycle >= 0 ? '+' : ''}${m.slopeMBPerCycle}`).join(', ');
-  return [...lines, `  heap per cycle after warm-up: ${r.slopeMBPerCycle >= 0 ? '+' : ''}${r.slopeMBPerCycle} MB (${modes})`].join('\n');
+  const signed = (v) => `${v >= 0 ? '+' : ''}${v}`;
+  const modes = (list) => list.map((m) => `${m.scene} ${signed(m.slopeMBPerCycle)}`).join(', ');
+  return [
+    ...lines,
+    `  heap without code per cycle after warm-up: ${signed(r.slopeMBPerCycle)} MB (${modes(r.perMode)})`,
+    `  whole heap per cycle after warm-up: ${signed(r.heapSlopeMBPerCycle)} MB (${modes(r.heapPerMode)})`,
+    ...(r.errors.length ? [`  page errors: ${r.errors.join(' | ')}`] : []),
+  ].join('\n');
 }

@@ -13,7 +13,7 @@ import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, layou
 import { NUMBER_FONT_DATA } from '../../src/shell/numberFonts.data';
 import { FONTS, dataModule, makeFont } from '../../tools/makeNumberFonts';
 import { FakeAudio, FakeHttp, MemoryStorage } from '../../src/engine/headless';
-import { registerDrawer, type Drawer } from '../../src/engine/web/drawer';
+import { Placement, registerDrawer, type Drawer } from '../../src/engine/web/drawer';
 import { SceneRenderer } from '../../src/engine/web/renderer';
 
 let r: SceneRenderer;
@@ -38,57 +38,115 @@ function scene(children: NodeData[], name = 'T'): Node {
 
 const get = (path: string) => engine.find(path)!;
 
-/** The containers under a node's container that mirror its children (drawer views come first). */
-function childContainers(node: Node): Container[] {
-  const c = r.containerOf(node)!;
-  return c.children.slice(c.children.length - node.childrenCount);
+/** A picture over the node's rectangle: a 1 × 1 white texture, stretched. */
+class Pic extends Sprite {
+  constructor() {
+    super();
+    this.spriteFrame = new SpriteFrame('white', 1, 1, Texture.WHITE);
+  }
+}
+registerComponent('TestPic', Pic);
+const PIC = [{ type: 'TestPic' }];
+
+/** The one Pixi object that draws a node's picture. */
+const view = (path: string) => {
+  const v = r.viewsOf(get(path));
+  expect(v).toHaveLength(1);
+  return v[0]!;
+};
+
+/** Pixi objects under the root, depth first: a view by its node's name, a node's own container as "[name]". */
+function drawOrder(): string[] {
+  const who = new Map<Container, string>();
+  const walk = (n: Node) => {
+    for (const v of r.viewsOf(n)) who.set(v, n.name);
+    const box = r.containerOf(n);
+    if (box) who.set(box, `[${n.name}]`);
+    n.children.forEach(walk);
+  };
+  if (engine.scene) walk(engine.scene);
+  const out: string[] = [];
+  const list = (c: Container) => {
+    for (const k of c.children) {
+      const name = who.get(k) ?? '?';
+      out.push(name);
+      if (name.startsWith('[')) list(k);
+    }
+  };
+  list(r.root);
+  return out;
+}
+
+/** Pixi objects under the root, all levels. */
+function objectCount(c: Container = r.root): number {
+  return c.children.reduce((k, ch) => k + 1 + objectCount(ch as Container), 0);
 }
 
 function countNodes(n: Node): number {
   return 1 + n.children.reduce((k, c) => k + countNodes(c), 0);
 }
 
+function frame(): boolean {
+  engine.step(1 / 60);
+  return r.sync();
+}
+
+/** The corners of a picture on screen are where the engine puts the node's rectangle (y flipped). */
+function expectPlaced(path: string): void {
+  const n = get(path);
+  const v = view(path);
+  const m = n.getWorldMatrix();
+  const rect = n.getLocalRect();
+  for (const [u, w] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [0.25, 0.75],
+  ] as const) {
+    const x = rect.x + u * rect.width;
+    const y = rect.y + (1 - w) * rect.height;
+    const g = v.toGlobal({ x: u, y: w });
+    expect(g.x, `${path} at ${u},${w}`).toBeCloseTo(m.a * x + m.c * y + m.tx, 5);
+    expect(-g.y, `${path} at ${u},${w}`).toBeCloseTo(m.b * x + m.d * y + m.ty, 5);
+  }
+}
+
+/** Opacity and visibility on screen: the product down every Pixi ancestor. */
+function shownAlpha(c: Container): number {
+  let a = 1;
+  for (let k: Container | null = c; k; k = k.parent) {
+    if (!k.visible) return 0;
+    a *= k.alpha;
+  }
+  return a;
+}
+
 beforeEach(boot);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the mirror of the tree', () => {
-  it('keeps one container per node with the children in drawing order', () => {
-    const canvas = scene([{ name: 'a' }, { name: 'b' }, { name: 'c', z: -1 }]);
-    const order = () => childContainers(canvas).map((c) => c.label);
-    expect(order()).toEqual(['c', 'a', 'b']);
+  it('draws each picture as one Pixi object in drawing order; nodes that only group cost none', () => {
+    const canvas = scene([
+      { name: 'a', components: PIC },
+      { name: 'g', children: [{ name: 'g1', components: PIC }, { name: 'g2', components: PIC, z: -1 }] },
+      { name: 'c', z: -1, components: PIC },
+      { name: 'empty' },
+    ]);
+    expect(drawOrder()).toEqual(['c', 'a', 'g2', 'g1']);
+    expect(objectCount()).toBe(4);
+    expect(r.containerOf(get('Canvas/g'))).toBeNull();
 
-    get('Canvas/b').setSiblingIndex(0);
-    get('Canvas/a').zIndex = 5;
+    get('Canvas/a').setSiblingIndex(1);
+    get('Canvas/g/g2').zIndex = 0;
     const d = new Node('d');
-    canvas.addChild(d, 1);
-    r.sync();
-    expect(order()).toEqual(['c', 'b', 'd', 'a']);
-    expect(childContainers(canvas)).toEqual(canvas.renderOrder.map((n) => r.containerOf(n)));
-  });
-
-  it('moves a reparented node with its container and drops a destroyed one', () => {
-    const canvas = scene([{ name: 'a', children: [{ name: 'leaf' }] }, { name: 'b', children: [{ name: 'gone', children: [{ name: 'under' }] }] }]);
-    const leaf = get('Canvas/a/leaf');
-    const leafC = r.containerOf(leaf)!;
-    const gone = get('Canvas/b/gone');
-    const goneC = r.containerOf(gone)!;
-    const underC = r.containerOf(get('Canvas/b/gone/under'))!;
-
-    leaf.setParent(get('Canvas/b'));
-    gone.destroy();
-    engine.step(1 / 60);
-    r.sync();
-
-    expect(r.containerOf(leaf)).toBe(leafC);
-    expect(leafC.parent).toBe(r.containerOf(get('Canvas/b')));
-    expect(goneC.destroyed).toBe(true);
-    expect(underC.destroyed).toBe(true);
+    d.addComponent(Pic);
+    canvas.addChild(d, 0);
+    frame();
+    expect(drawOrder()).toEqual(['c', 'd', 'g1', 'g2', 'a']);
     expect(r.size).toBe(countNodes(engine.scene!));
-    expect(childContainers(get('Canvas/a'))).toEqual([]);
-    void canvas;
   });
 
-  it('puts every point of a node where the engine says it is, y flipped', () => {
+  it('puts every corner of a picture where the engine says, through groups, y flipped', () => {
     scene([
       {
         name: 'p',
@@ -99,76 +157,163 @@ describe('the mirror of the tree', () => {
         anchor: [0, 1],
         w: 80,
         h: 40,
-        children: [{ name: 'q', x: 20, y: -10, angle: -75, skew: [10, -5], anchor: [0.25, 0.75], w: 30, h: 20, scale: [-1, 2] }],
+        components: PIC,
+        children: [
+          { name: 'q', x: 20, y: -10, angle: -75, skew: [10, -5], anchor: [0.25, 0.75], w: 30, h: 20, scale: [-1, 2], components: PIC },
+          { name: 'g', x: 5, y: 7, angle: 12, opacity: 128, children: [{ name: 'leaf', x: -3, y: 9, w: 12, h: 6, angle: 40, components: PIC }] },
+        ],
       },
     ]);
-    const check = () => {
-      for (const path of ['Canvas', 'Canvas/p', 'Canvas/p/q']) {
-        const n = get(path);
-        for (const p of [
-          { x: 0, y: 0 },
-          { x: 13, y: -7 },
-          { x: -20, y: 31 },
-        ]) {
-          const w = n.convertToWorldSpaceAR(p);
-          const g = r.containerOf(n)!.toGlobal({ x: p.x, y: -p.y });
-          expect(g.x).toBeCloseTo(w.x, 6);
-          expect(g.y).toBeCloseTo(-w.y, 6);
-        }
-      }
-    };
+    const check = () => ['Canvas/p', 'Canvas/p/q', 'Canvas/p/g/leaf'].forEach(expectPlaced);
     check();
-    const p = get('Canvas/p');
-    p.angle = 200;
-    p.setPosition(15, -40);
+    // A leaf moves, a group moves (and so gets a container of its own), an anchor changes.
+    get('Canvas/p/g/leaf').x = 30;
+    get('Canvas/p/g').angle = 200;
     get('Canvas/p/q').anchorX = 1;
-    r.sync();
+    frame();
+    check();
+    get('Canvas/p').setPosition(15, -40);
+    get('Canvas/p').scaleY = 3;
+    frame();
     check();
   });
 
-  it('carries opacity and active over', () => {
-    scene([{ name: 'a', opacity: 51, children: [{ name: 'b', active: false }] }]);
-    expect(r.containerOf(get('Canvas/a'))!.alpha).toBeCloseTo(0.2);
+  it('carries opacity and activity down groups with and without a container of their own', () => {
+    scene([{ name: 'a', opacity: 51, children: [{ name: 'b', components: PIC, children: [{ name: 'c', opacity: 128, components: PIC }] }] }]);
     const b = get('Canvas/a/b');
-    expect(r.containerOf(b)!.visible).toBe(false);
-    b.active = true;
+    expect(shownAlpha(view('Canvas/a/b'))).toBeCloseTo(0.2);
+    expect(shownAlpha(view('Canvas/a/b/c'))).toBeCloseTo(0.2 * (128 / 255));
+    get('Canvas/a').active = false;
+    frame();
+    expect(shownAlpha(view('Canvas/a/b'))).toBe(0);
+    expect(shownAlpha(view('Canvas/a/b/c'))).toBe(0);
+    get('Canvas/a').active = true;
     get('Canvas/a').opacity = 255;
-    r.sync();
-    expect(r.containerOf(b)!.visible).toBe(true);
-    expect(r.containerOf(get('Canvas/a'))!.alpha).toBe(1);
+    b.opacity = 102;
+    frame();
+    expect(r.containerOf(b)).not.toBeNull();
+    expect(shownAlpha(view('Canvas/a/b'))).toBeCloseTo(0.4);
+    expect(shownAlpha(view('Canvas/a/b/c'))).toBeCloseTo(0.4 * (128 / 255));
+    b.active = false;
+    frame();
+    expect(shownAlpha(view('Canvas/a/b/c'))).toBe(0);
   });
 
-  it('touches only the nodes that changed', () => {
-    scene(Array.from({ length: 50 }, (_, i) => ({ name: `n${i}`, x: i })));
-    const placed = vi.spyOn(Container.prototype, 'setFromMatrix');
-    r.sync();
-    expect(placed).not.toHaveBeenCalled();
-    get('Canvas/n7').x = 99;
-    r.sync();
-    expect(placed).toHaveBeenCalledTimes(1);
-    expect(placed.mock.contexts[0]).toBe(r.containerOf(get('Canvas/n7')));
+  it('touches only what changed: a moved picture is one object placed, a moved group one container', () => {
+    scene([...Array.from({ length: 50 }, (_, i) => ({ name: `n${i}`, x: i, components: PIC })), { name: 'g', children: Array.from({ length: 20 }, (_, i) => ({ name: `k${i}`, components: PIC })) }]);
+    // The Pixi objects whose own transform a frame changed.
+    const placedIn = (change: () => void): Container[] => {
+      const all: Container[] = [];
+      const walk = (c: Container) => c.children.forEach((k) => (all.push(k), walk(k)));
+      walk(r.root);
+      const before = all.map((c) => [c.x, c.y, c.rotation, c.scale.x, c.scale.y, c.skew.x]);
+      change();
+      frame();
+      return all.filter((c, i) => [c.x, c.y, c.rotation, c.scale.x, c.scale.y, c.skew.x].some((v, j) => v !== before[i]![j]));
+    };
+    expect(placedIn(() => {})).toEqual([]);
+    expect(placedIn(() => (get('Canvas/n7').x = 99))).toEqual([view('Canvas/n7')]);
+    expect(placedIn(() => (get('Canvas/n7').angle = 30))).toEqual([view('Canvas/n7')]);
+    expectPlaced('Canvas/n7');
+    // The first move of a group gives it a container; from then on a move is that one object.
+    get('Canvas/g').x = 5;
+    frame();
+    expect(placedIn(() => (get('Canvas/g').x = 6))).toEqual([r.containerOf(get('Canvas/g'))]);
+    expectPlaced('Canvas/g/k3');
+  });
+
+  it('follows a node whose drawing changes shape: the object changes, the place and order hold', () => {
+    scene([{ name: 'before', components: PIC }, { name: 'n', w: 40, h: 20, components: PIC }, { name: 'after', components: PIC }]);
+    const n = get('Canvas/n');
+    const cases: Array<[string, () => void, string[]]> = [
+      ['gains a child', () => n.addChild(Object.assign(new Node('kid'), { x: 3 })), ['before', 'n', 'after']],
+      ['the child gets a picture', () => get('Canvas/n/kid').addComponent(Pic), ['before', 'n', 'kid', 'after']],
+      ['the child goes', () => get('Canvas/n/kid').destroy(), ['before', 'n', 'after']],
+      ['turns sliced', () => (n.getComponent(Sprite)!.type = 'sliced'), ['before', 'n', 'after']],
+      ['turns radial, short of full', () => Object.assign(n.getComponent(Sprite)!, { type: 'filled', fillType: 'radial', fillRange: 0.3 }), ['before', 'n', 'after']],
+      ['changes drawer', () => (n.getComponent(Sprite)!.destroy(), n.addComponent(Label).string = 'hi'), ['before', 'n', 'after']],
+      ['goes inactive', () => (n.active = false), ['before', 'n', 'after']],
+      ['comes back', () => (n.active = true), ['before', 'n', 'after']],
+    ];
+    let last = r.viewsOf(n)[0]!;
+    for (const [what, change, order] of cases) {
+      change();
+      expect(frame(), what).toBe(true);
+      expect(drawOrder(), what).toEqual(order);
+      const now = r.viewsOf(n)[0]!;
+      if (now !== last) expect(last.destroyed, `${what}: the old object is gone`).toBe(true);
+      last = now;
+      expect(shownAlpha(now), what).toBe(n.active ? 1 : 0);
+    }
+    expect(last).toBeInstanceOf(Text);
+    expect(objectCount()).toBe(3);
+  });
+
+  it('drops every object of a destroyed subtree, and of a scene that goes', () => {
+    const canvas = scene([{ name: 'g', children: [{ name: 'a', components: PIC, children: [{ name: 'b', components: PIC }] }, { name: 'm', components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'c', components: PIC }] }] }, { name: 'keep', components: PIC }]);
+    const views = ['Canvas/g/a', 'Canvas/g/a/b', 'Canvas/g/m/c'].map(view);
+    get('Canvas/g').destroy();
+    frame();
+    expect(views.every((v) => v.destroyed)).toBe(true);
+    expect(drawOrder()).toEqual(['keep']);
+    expect(r.size).toBe(countNodes(engine.scene!));
+    void canvas;
   });
 });
 
 describe('scene changes', () => {
-  it('keep the containers of persistent nodes and forget the rest', () => {
-    scene([{ name: 'keep', children: [{ name: 'inner' }] }, { name: 'old' }], 'A');
+  it('keep the objects of persistent nodes and forget the rest', () => {
+    scene([{ name: 'keep', components: PIC, children: [{ name: 'inner', components: PIC }] }, { name: 'old', components: PIC }], 'A');
     const keep = get('Canvas/keep');
-    const keepC = r.containerOf(keep)!;
-    const innerC = r.containerOf(get('Canvas/keep/inner'))!;
+    const keepV = view('Canvas/keep');
+    const innerV = view('Canvas/keep/inner');
     engine.addPersistRootNode(keep);
-    const oldC = r.containerOf(get('Canvas/old'))!;
-    const oldRoot = r.containerOf(engine.scene!)!;
+    const oldV = view('Canvas/old');
 
-    for (let i = 0; i < 5; i++) scene([{ name: 'fresh' }], `B${i}`);
+    for (let i = 0; i < 5; i++) scene([{ name: 'fresh', components: PIC }], `B${i}`);
 
-    expect(oldC.destroyed).toBe(true);
-    expect(oldRoot.destroyed).toBe(true);
-    expect(r.containerOf(keep)).toBe(keepC);
-    expect(r.containerOf(get('keep/inner'))).toBe(innerC);
-    expect(keepC.parent).toBe(r.containerOf(engine.scene!));
-    expect(r.root.children).toEqual([r.containerOf(engine.scene!)]);
+    expect(oldV.destroyed).toBe(true);
+    expect(r.viewsOf(keep)).toEqual([keepV]);
+    expect(r.viewsOf(get('keep/inner'))).toEqual([innerV]);
+    // Moved under each new scene root, it has a container of its own.
+    expect(drawOrder()).toEqual(['fresh', '[keep]', 'keep', 'inner']);
     expect(r.size).toBe(countNodes(engine.scene!));
+    expectPlaced('keep/inner');
+  });
+
+  it('leave nothing behind scene after scene: objects, mirrored nodes and text styles stay level', () => {
+    const level = () =>
+      scene(
+        [
+          { name: 'title', w: 200, h: 40, components: [{ type: 'Label', props: { string: 'Level', fontSize: 30 } }] },
+          { name: 'masked', w: 100, h: 100, components: [{ type: 'Mask', props: { type: 'ellipse' } }], children: [{ name: 'p', components: PIC }] },
+          { name: 'g', children: Array.from({ length: 5 }, (_, i) => ({ name: `k${i}`, components: PIC })) },
+        ],
+        'L',
+      );
+    const styles = () => {
+      const set = new Set<unknown>();
+      const walk = (c: Container) => {
+        if (c instanceof Text) set.add(c.style);
+        c.children.forEach(walk);
+      };
+      walk(r.root);
+      return set;
+    };
+    level();
+    get('Canvas/g').x = 3;
+    frame();
+    const objects = objectCount();
+    const style = [...styles()];
+    for (let i = 0; i < 5; i++) {
+      level();
+      get('Canvas/g').x = 3;
+      frame();
+    }
+    expect(objectCount()).toBe(objects);
+    expect(r.size).toBe(countNodes(engine.scene!));
+    // A label that looks the same shares its style with the last scene's: Pixi keys its measures by style.
+    expect([...styles()]).toEqual(style);
   });
 });
 
@@ -186,13 +331,14 @@ registerComponent('TestDot', Dot);
 registerComponent('TestBigDot', BigDot);
 
 describe('drawers', () => {
-  it('follow their components: made when added, told of changes, dropped when removed', () => {
+  it('follow their components: made once enabled, told of changes, dropped when removed', () => {
     const made: Array<{ comp: Dot; updates: number[]; destroyed: boolean; view: Container }> = [];
     registerDrawer(Dot, (comp) => {
       const rec = { comp, updates: [] as number[], destroyed: false, view: new Container() };
       made.push(rec);
       const d: Drawer = {
         view: rec.view,
+        place: new Placement(),
         update: (flags) => rec.updates.push(flags),
         destroy: () => {
           rec.destroyed = true;
@@ -201,30 +347,31 @@ describe('drawers', () => {
       };
       return d;
     });
-    const canvas = scene([{ name: 'n', children: [{ name: 'child' }] }]);
+    scene([{ name: 'n', children: [{ name: 'child', components: PIC }] }, { name: 'off', active: false, components: [{ type: 'TestDot' }] }]);
     const n = get('Canvas/n');
     const big = n.addComponent(BigDot);
-    r.sync();
+    frame();
+    // None for the inactive node yet.
     expect(made).toHaveLength(1);
     expect(made[0]!.comp).toBe(big);
     // Under the node's children.
-    const c = r.containerOf(n)!;
-    expect(c.children[0]).toBe(made[0]!.view);
-    expect(c.children[1]).toBe(r.containerOf(get('Canvas/n/child')));
+    expect(r.root.children.indexOf(made[0]!.view)).toBeLessThan(r.root.children.indexOf(view('Canvas/n/child')));
 
     made[0]!.updates.length = 0;
     n.color = new Color(10, 20, 30);
-    r.sync();
+    frame();
     n.markContentDirty();
-    r.sync();
+    frame();
     expect(made[0]!.updates).toHaveLength(2);
 
+    get('Canvas/off').active = true;
+    frame();
+    expect(made).toHaveLength(2);
+
     big.destroy();
-    engine.step(1 / 60);
-    r.sync();
+    frame();
     expect(made[0]!.destroyed).toBe(true);
-    expect(c.children).toEqual([r.containerOf(get('Canvas/n/child'))]);
-    void canvas;
+    expect(r.viewsOf(n)).toEqual([]);
   });
 
   it('show a sprite only while it is enabled, over the node rectangle from its anchor', () => {
@@ -232,32 +379,64 @@ describe('drawers', () => {
     const s = get('Canvas/s');
     const sprite = s.addComponent(Sprite);
     sprite.spriteFrame = new SpriteFrame('white', 1, 1, Texture.WHITE);
-    engine.step(1 / 60);
-    r.sync();
-    const view = r.containerOf(s)!.children[0]!;
-    expect(view.visible).toBe(true);
-    // Anchor bottom-left: the picture spans right and up (up is negative y in the container).
-    const b = view.getLocalBounds();
-    expect([b.x, b.y, b.width, b.height]).toEqual([0, -50, 100, 50]);
-    expect((view.children[0] as unknown as { tint: number }).tint).toBe(0xff0000);
+    frame();
+    const v = view('Canvas/s');
+    expect(v).toBeInstanceOf(PixiSprite);
+    expect(v.visible).toBe(true);
+    // Anchor bottom-left: the picture spans right and up (up is negative y on screen).
+    const b = v.getBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([640, -410, 100, 50]);
+    expect((v as PixiSprite).tint).toBe(0xff0000);
     sprite.enabled = false;
-    r.sync();
-    expect(view.visible).toBe(false);
+    frame();
+    expect(v.visible).toBe(false);
+  });
+
+  it.each([
+    { fill: { fillType: 'horizontal', fillStart: 0, fillRange: 0.5 }, box: [640, -410, 50, 50] },
+    { fill: { fillType: 'horizontal', fillStart: 1, fillRange: -0.25 }, box: [715, -410, 25, 50] },
+    { fill: { fillType: 'vertical', fillStart: 0, fillRange: 0.4 }, box: [640, -380, 100, 20] },
+    { fill: { fillType: 'radial', fillStart: 0, fillRange: 1 }, box: [640, -410, 100, 50] },
+  ])('fill a sprite $fill.fillType from $fill.fillStart by $fill.fillRange as one object', ({ fill, box }) => {
+    scene([{ name: 's', w: 100, h: 50, anchor: [0, 0], components: PIC }]);
+    Object.assign(get('Canvas/s').getComponent(Sprite)!, { type: 'filled', ...fill });
+    frame();
+    const v = view('Canvas/s');
+    expect(v).toBeInstanceOf(PixiSprite);
+    const b = v.getBounds();
+    expect([b.x, b.y, b.width, b.height].map((k) => Math.round(k * 1000) / 1000)).toEqual(box);
+  });
+
+  it('cut a radial fill short of full with a pie over the whole picture', () => {
+    scene([{ name: 's', w: 100, h: 50, anchor: [0, 0], angle: 20, components: PIC }]);
+    const sprite = get('Canvas/s').getComponent(Sprite)!;
+    Object.assign(sprite, { type: 'filled', fillType: 'radial', fillStart: 0.25, fillRange: 0.3 });
+    frame();
+    const v = view('Canvas/s');
+    const [pic, pie] = v.children as [PixiSprite, Graphics];
+    expect(pic.mask).toBe(pie);
+    // The picture keeps its place inside: the node's rectangle.
+    expect([pic.x, pic.y, pic.width, pic.height].map((k) => k + 0)).toEqual([0, -50, 100, 50]);
+    sprite.fillRange = 1;
+    frame();
+    expect(view('Canvas/s')).toBe(pic);
+    expect(pic.mask ?? null).toBeNull();
+    expectPlaced('Canvas/s');
   });
 
   it('place a label by its alignments', () => {
-    scene([{ name: 't', w: 200, h: 60, anchor: [0.5, 0.5] }]);
+    scene([{ name: 't', x: 10, w: 200, h: 60, anchor: [0.5, 0.5] }]);
     const t = get('Canvas/t');
     const label = t.addComponent(Label);
     label.string = 'hello';
     label.horizontalAlign = 'right';
     label.verticalAlign = 'top';
-    engine.step(1 / 60);
-    r.sync();
-    const text = r.containerOf(t)!.children[0]!.children[0] as Text;
+    frame();
+    const text = view('Canvas/t') as Text;
     expect(text.text).toBe('hello');
     expect([text.anchor.x, text.anchor.y]).toEqual([1, 0]);
-    expect([text.x, text.y]).toEqual([100, -30]);
+    // The box's top-right corner, in the Canvas at (640, 360) y flipped.
+    expect([text.x, text.y]).toEqual([640 + 10 + 100, -360 - 30]);
     // Made at the display density so it is sharp.
     expect(text.resolution).toBe(2);
   });
@@ -287,20 +466,28 @@ describe('drawers', () => {
     expect(state('reveal')).toEqual({ drawn: true, masked: false });
   });
 
-  it('clip the container with a rect mask only while the mask is on', () => {
-    scene([{ name: 'm', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside' }] }]);
+  it('clip the node with a rect mask only while the mask is on', () => {
+    scene([{ name: 'm', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside', components: PIC }] }]);
     const m = get('Canvas/m');
     const c = r.containerOf(m)!;
     expect(c.mask).toBeInstanceOf(Graphics);
+    expect(view('Canvas/m/inside').parent).toBe(c);
     const mask = m.getComponent(Mask)!;
     mask.enabled = false;
-    r.sync();
+    frame();
     expect(c.mask ?? null).toBeNull();
     // An unused mask shape must not show as a white rectangle.
     expect(c.children[0]!.visible).toBe(false);
     mask.enabled = true;
-    r.sync();
+    frame();
     expect(c.mask).toBeInstanceOf(Graphics);
+    // Without a mask the node needs no container: its children go back to the root.
+    mask.destroy();
+    frame();
+    expect(r.containerOf(m)).toBeNull();
+    expect(c.destroyed).toBe(true);
+    expect(view('Canvas/m/inside').parent).toBe(r.root);
+    expectPlaced('Canvas/m/inside');
   });
 });
 
@@ -371,7 +558,7 @@ describe('particles', () => {
     }
     const fx = get('Canvas/fx');
     const ps = fx.getComponent('ParticleSystem') as unknown as { particles: Array<{ x: number; y: number }> };
-    const view = r.containerOf(fx)!.children[0] as Container;
+    const view = r.viewsOf(fx)[0]!;
     // Spares stay visible (a visibility change rebuilds Pixi's whole draw list) but cover nothing.
     const shown = () => view.children.filter((c) => c.visible && c.scale.x !== 0 && c.scale.y !== 0).length;
     expect(ps.particles.length).toBeGreaterThan(5);
@@ -423,8 +610,8 @@ describe('bitmap-font labels', () => {
       engine.step(1 / 60);
       r.sync();
     }
-    const view = r.containerOf(canvas.getChildByName('n')!)!.children[0] as Container;
-    const glyphs = () => (view.children.find((c) => c.label === 'glyphs') as Container).children.filter((c) => c.visible) as PixiSprite[];
+    const view = r.viewsOf(canvas.getChildByName('n')!)[0]!;
+    const glyphs = () => view.children.filter((c) => c.visible) as PixiSprite[];
     return { canvas, view, glyphs, label: canvas.getChildByName('n')!.getComponent(Label)! };
   }
 
@@ -437,7 +624,8 @@ describe('bitmap-font labels', () => {
     // At twice the font's size the glyphs are drawn twice as big and advance twice as far.
     expect(g[0]!.scale.x).toBeCloseTo(2, 5);
     expect(g[1]!.x - g[0]!.x).toBeCloseTo(32, 5);
-    expect((view.children.find((c) => c instanceof Text) as Text).visible).toBe(false);
+    expect(view.label).toBe('glyphs');
+    expect(view.children.some((c) => c instanceof Text)).toBe(false);
   });
 
   it('a new text swaps pieces and makes no texture: nothing is painted or uploaded again', async () => {

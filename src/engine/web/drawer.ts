@@ -9,19 +9,53 @@ export interface DrawContext {
   readonly pixelRatio: number;
 }
 
-/** Where a drawer's view lives: the container that mirrors the component's node. */
+/** What a drawer draws for. */
 export interface DrawerHost {
   readonly node: Node;
+  /**
+   * The node's own container, holding its drawings and its children's. Only a drawer that says
+   * `needsContainer` may ask for it (a mask clips it); other nodes have none.
+   */
   readonly container: Container;
   readonly ctx: DrawContext;
 }
 
 /**
- * Draws one component. Its view sits in the node's container, under the node's children, and
- * stays the same object for the drawer's life (swap what is inside it, not the view).
+ * Where a drawer's view sits in its node: a shift and a stretch in the node's space (y down,
+ * origin at the anchor), its own opacity and whether it shows. The renderer combines it with
+ * the node's place, opacity and activity, so a view never sets its own transform, alpha or
+ * visibility.
+ */
+export class Placement {
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  alpha = 1;
+  visible = true;
+
+  /** A shift and a stretch; alpha and visibility stay. */
+  set(x: number, y: number, scaleX = 1, scaleY = 1): this {
+    this.x = x;
+    this.y = y;
+    this.scaleX = scaleX;
+    this.scaleY = scaleY;
+    return this;
+  }
+}
+
+/**
+ * Draws one component. Its view is one Pixi object where the drawing allows it (a sprite, a
+ * text, a mesh), or a container of several when the drawing needs them (a clip, glyphs). The
+ * renderer puts the view where the node's drawing goes, under the node's children, by `place`.
+ * The view may be replaced by another object in any call below (a sprite that becomes sliced):
+ * the renderer notices after the call; the drawer destroys what it no longer uses.
  */
 export interface Drawer {
   readonly view: Container;
+  readonly place: Placement;
+  /** The drawer works on the node's own container (`host.container`): the node gets one. */
+  readonly needsContainer?: boolean;
   /** The node's content, size, anchor or colour changed; `flags` are the node's Dirty bits. */
   update(flags: number): void;
   /** Called every frame for drawers that animate without the node telling (rarely needed). */
@@ -30,6 +64,7 @@ export interface Drawer {
   densityChanged?(): void;
   /** The screen around the design area changed (a wider or taller window). */
   screenChanged?(): void;
+  /** Destroys the view and everything else the drawer made. */
   destroy(): void;
 }
 
@@ -41,7 +76,8 @@ const factories = new Map<ComponentClass, DrawerFactory>();
  * Tells the renderer how to draw a component class (and its subclasses). A widget's drawer file
  * calls this once at import time. The renderer looks at a node's components when the node's
  * content is marked dirty, so a drawn component calls node.markContentDirty() in onEnable and
- * onDisable (and whenever its drawing changes), as Sprite, Label and Mask do.
+ * onDisable (and whenever its drawing changes), as Sprite, Label and Mask do. A drawer is made
+ * the first time its component is enabled in an active node.
  */
 export function registerDrawer<C extends Component>(cls: ComponentClass<C>, factory: DrawerFactory<C>): void {
   factories.set(cls as ComponentClass, factory as DrawerFactory);

@@ -86,7 +86,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   const scene = new SceneRenderer(engine, ctx);
   const bars = new Graphics({ label: 'letterbox' });
   const stage = new Container({ label: 'stage', eventMode: 'none' });
-  stage.addChild(scene.root, bars);
+  stage.addChild(scene.root);
   // Drawn only when something on it changed: a still screen costs no GPU time. Anything that
   // changes the picture outside the node tree (a new screen size, a lost context) sets this.
   let stale = true;
@@ -107,7 +107,9 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     const by = Math.max(0, s.y);
     if (by > 0.5) bars.rect(0, 0, W, by).rect(0, by + s.height, W, H - by - s.height);
     if (bx > 0.5) bars.rect(0, 0, bx, H).rect(bx + s.width, 0, W - bx - s.width, H);
-    if (bx > 0.5 || by > 0.5) bars.fill(BAR_COLOR);
+    // Bars only where there are any: an empty one would still cost a draw of its own.
+    if (bx > 0.5 || by > 0.5) stage.addChild(bars.fill(BAR_COLOR));
+    else bars.removeFromParent();
   };
   const refit = () => {
     const r = canvas.getBoundingClientRect();
@@ -198,7 +200,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
       urlOf: (p) => catalog.images.get(p)?.value,
       goToScene: options.goToScene,
       mirrored: () => scene.size,
-      textures: () => (renderer as Renderer & { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? 0,
+      textures: () => (renderer as Renderer & { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? 0,
     });
   }
   openFirstScene(options.firstScene);

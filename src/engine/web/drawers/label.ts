@@ -1,6 +1,6 @@
 import { Container, Graphics, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from '../pixi';
 import { Label, SpriteFrame, engine, getBitmapFont, layoutBitmapText, type BitmapFontData, type Node } from '../../index';
-import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
@@ -22,90 +22,116 @@ function glyphTexture(atlas: Texture, font: BitmapFontData, char: string): Textu
 }
 
 /**
+ * Text styles by their look, shared by every label that looks the same and never changed once
+ * made: Pixi keys its text measures and text textures by style, so a label of a scene loaded
+ * again finds them instead of adding more (and its style outlives no label).
+ */
+const styles = new Map<string, TextStyle>();
+
+function sharedStyle(l: Label, fill: number, wrapWidth: number): TextStyle {
+  const wrap = l.overflow === 'clamp' || l.overflow === 'resize';
+  const outline = l.outlineWidth > 0;
+  const key = [l.fontFamily, l.fontSize, l.bold ? 1 : 0, l.lineHeight, l.horizontalAlign, fill, wrap ? wrapWidth : -1, outline ? `${l.outlineColor}/${l.outlineWidth}` : ''].join('|');
+  let st = styles.get(key);
+  if (!st) {
+    st = new TextStyle({
+      breakWords: true,
+      fontFamily: l.fontFamily,
+      fontSize: l.fontSize,
+      fontWeight: l.bold ? 'bold' : 'normal',
+      lineHeight: l.lineHeight,
+      align: l.horizontalAlign,
+      fill,
+      wordWrap: wrap,
+      wordWrapWidth: wrapWidth,
+      // Canvas strokes straddle the glyph edge and the fill covers the inner half.
+      stroke: outline ? { color: l.outlineColor, width: l.outlineWidth * 2, join: 'round' } : { width: 0 },
+    });
+    styles.set(key, st);
+  }
+  return st;
+}
+
+/**
  * Text placed in the node's rectangle by its alignments. Overflow: "none" keeps one line per
  * line break, "clamp" wraps and cuts at the box, "shrink" scales the text down until it fits,
  * "resize" wraps at the box width. The texture is made at the display density so it stays sharp.
+ * The view is the text itself; a clamped text is a container of the text and its clip, a
+ * bitmap-font text a container of glyph sprites.
  */
 class LabelDrawer implements Drawer {
-  readonly view = new Container({ label: 'label' });
-  private readonly style = new TextStyle({ breakWords: true });
-  private readonly text = new Text({ text: '', style: this.style });
+  readonly place = new Placement();
+  view: Container;
+  private readonly text = new Text({ text: '' });
+  /** A clamped text: the text and the clip that cuts it at the box. */
+  private clipBox: Container | null = null;
   private clip: Graphics | null = null;
   /** Glyph pieces of a bitmap-font label, reused from one text to the next. */
   private glyphs: Container | null = null;
   private atlasAsked = '';
-  private outline = '';
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
 
   constructor(
     private readonly comp: Label,
     private readonly host: DrawerHost,
   ) {
-    this.view.addChild(this.text);
+    this.view = this.text;
   }
 
   update(): void {
     const l = this.comp;
     const node = this.host.node;
-    this.view.visible = l.enabledInHierarchy;
-    if (!this.view.visible) return;
+    this.place.visible = l.enabledInHierarchy;
+    if (!this.place.visible) return;
     const box = nodeBox(node, this.box);
     const font = l.bitmapFont ? getBitmapFont(l.bitmapFont) : null;
+    this.place.alpha = node.color.a / 255;
     if (font) {
-      this.text.visible = false;
       this.setClip(null);
       this.drawGlyphs(font, box);
       return;
     }
-    this.text.visible = true;
-    if (this.glyphs) this.glyphs.visible = false;
-    const st = this.style;
-    const wrap = l.overflow === 'clamp' || l.overflow === 'resize';
-    st.fontFamily = l.fontFamily;
-    st.fontSize = l.fontSize;
-    st.fontWeight = l.bold ? 'bold' : 'normal';
-    st.lineHeight = l.lineHeight;
-    st.align = l.horizontalAlign;
-    st.fill = node.color.toNumber();
-    st.wordWrap = wrap;
-    st.wordWrapWidth = Math.max(1, box.w);
-    const outline = l.outlineWidth > 0 ? `${l.outlineColor}/${l.outlineWidth}` : '';
-    if (outline !== this.outline) {
-      this.outline = outline;
-      // Canvas strokes straddle the glyph edge and the fill covers the inner half.
-      st.stroke = outline ? { color: l.outlineColor, width: l.outlineWidth * 2, join: 'round' } : { width: 0 };
-    }
     const t = this.text;
+    const st = sharedStyle(l, node.color.toNumber(), Math.max(1, box.w));
+    if (t.style !== st) t.style = st;
     t.text = l.string;
     t.resolution = this.density(node);
-    this.view.alpha = node.color.a / 255;
 
     const ax = H_ANCHOR[l.horizontalAlign] ?? 0.5;
     const ay = V_ANCHOR[l.verticalAlign] ?? 0.5;
     t.anchor.set(ax, ay);
-    t.position.set(box.x + ax * box.w, box.y + ay * box.h);
-    t.scale.set(1);
+    let k = 1;
     if (l.overflow === 'shrink' && l.string) {
-      const k = Math.min(1, box.w / Math.max(1, t.width), box.h / Math.max(1, t.height));
-      t.scale.set(k);
+      // The text's own size, whatever the renderer has scaled it by.
+      const b = t.bounds;
+      k = Math.min(1, box.w / Math.max(1, b.width), box.h / Math.max(1, b.height));
     }
     this.setClip(l.overflow === 'clamp' ? box : null);
+    const x = box.x + ax * box.w;
+    const y = box.y + ay * box.h;
+    if (this.view === t) this.place.set(x, y, k, k);
+    else {
+      this.place.set(0, 0);
+      t.updateTransform({ x, y, scaleX: k, scaleY: k, rotation: 0, skewX: 0, skewY: 0 }).alpha = 1;
+      t.visible = true;
+    }
   }
 
   /** The text as pieces of the font's picture; until the picture is in, nothing shows. */
   private drawGlyphs(font: BitmapFontData, box: Box): void {
     const l = this.comp;
     const node = this.host.node;
-    const layer = (this.glyphs ??= this.view.addChild(new Container({ label: 'glyphs' })));
-    layer.visible = true;
+    const layer = (this.glyphs ??= new Container({ label: 'glyphs' }));
+    this.view = layer;
+    this.place.set(0, 0);
     const atlas = engine.resources?.get(font.picture, SpriteFrame)?.handle;
     if (!(atlas instanceof Texture)) {
-      layer.visible = false;
+      this.place.visible = false;
       if (this.atlasAsked !== font.picture) {
         this.atlasAsked = font.picture;
         // Through the tree, so the frame that follows is drawn.
         engine.resources?.load(font.picture, SpriteFrame, (err) => {
-          if (!err && !this.view.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
+          if (!err && !this.text.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
         });
       }
       return;
@@ -128,11 +154,10 @@ class LabelDrawer implements Drawer {
       s.scale.set(line.scale * fit);
     });
     for (let i = line.glyphs.length; i < kids.length; i++) kids[i]!.visible = false;
-    this.view.alpha = node.color.a / 255;
   }
 
   densityChanged(): void {
-    if (this.view.visible) this.text.resolution = this.density(this.host.node);
+    if (this.place.visible) this.text.resolution = this.density(this.host.node);
   }
 
   /** Device pixels per text pixel: the display's, times the node's own scale-up on screen. */
@@ -142,22 +167,31 @@ class LabelDrawer implements Drawer {
     return Math.ceil(this.host.ctx.pixelRatio * s * 4) / 4;
   }
 
+  /** A clamped text goes into a container with its clip; any other is the view itself. */
   private setClip(box: Box | null): void {
     if (!box) {
-      if (this.clip) {
+      if (this.clipBox) {
         this.text.mask = null;
-        this.clip.destroy();
-        this.clip = null;
+        this.clipBox.removeChild(this.text);
+        this.clipBox.destroy({ children: true });
+        this.clipBox = this.clip = null;
       }
+      this.view = this.text;
       return;
     }
-    const g = (this.clip ??= this.view.addChild(new Graphics()));
+    const holder = (this.clipBox ??= new Container({ label: 'label' }));
+    if (this.text.parent !== holder) holder.addChildAt(this.text, 0);
+    const g = (this.clip ??= holder.addChild(new Graphics()));
     g.clear().rect(box.x, box.y, box.w, box.h).fill(0xffffff);
     this.text.mask = g;
+    this.view = holder;
   }
 
   destroy(): void {
-    this.view.destroy({ children: true });
+    this.setClip(null);
+    this.text.destroy();
+    this.glyphs?.destroy({ children: true });
+    this.glyphs = null;
   }
 }
 

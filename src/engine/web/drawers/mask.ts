@@ -1,6 +1,6 @@
 import { Container, Graphics, RenderTexture, Sprite as PixiSprite, Texture } from '../pixi';
 import { Mask, type StencilPainter } from '../../index';
-import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const CLEAR = [0, 0, 0, 0];
@@ -40,6 +40,8 @@ function brushDisc(): Texture {
  */
 class MaskDrawer implements Drawer, StencilPainter {
   readonly view = new Container({ label: 'mask' });
+  readonly place = new Placement();
+  readonly needsContainer = true;
   private shape: Graphics | null = null;
   private rt: RenderTexture | null = null;
   private painted: PixiSprite | null = null;
@@ -92,7 +94,7 @@ class MaskDrawer implements Drawer, StencilPainter {
   private useMask(target: Container | null, inverse: boolean): void {
     const c = this.host.container;
     // A shape that masks nothing would draw as a plain white shape.
-    this.view.visible = !!target;
+    this.place.visible = !!target;
     if (target === this.applied && inverse === this.appliedInverse) return;
     this.applied = target;
     this.appliedInverse = inverse;

@@ -1,6 +1,6 @@
 import { Container, Sprite as PixiSprite, Texture } from '../pixi';
 import { ParticleSystem } from '../../index';
-import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 
 /**
  * The emitter's live particles as sprites of its picture (plain squares without one), pooled.
@@ -9,6 +9,7 @@ import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
  */
 class ParticleDrawer implements Drawer {
   readonly view = new Container({ label: 'particles' });
+  readonly place = new Placement();
   private readonly pool: PixiSprite[] = [];
 
   constructor(

@@ -1,21 +1,25 @@
 import { Container, Graphics, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from '../pixi';
 import { Dirty, Sprite, screenRectOf, standsForScreen } from '../../index';
-import { registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 type Shape = 'simple' | 'sliced' | 'filled';
 
 /**
  * A picture over the node's rectangle: stretched ("simple"), 9-sliced ("sliced") or partly
- * shown ("filled": a cropped texture for horizontal and vertical, a pie mask for radial).
+ * shown ("filled": a cropped texture for horizontal and vertical, a pie mask for radial). The
+ * view is the one Pixi object that draws it, except a partial pie (a sprite and its mask).
  */
 class SpriteDrawer implements Drawer {
-  readonly view = new Container({ label: 'sprite' });
+  readonly place = new Placement();
+  view: Container;
   private shape: Shape | null = null;
   private plain: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
   /** Sub-texture of the picture for horizontal and vertical fills. */
   private crop: Texture | null = null;
+  /** A radial fill short of full: the sprite and its pie mask, in a container. */
+  private pieBox: Container | null = null;
   private pie: Graphics | null = null;
   /** A plain picture that stands for the screen, its edge pixels drawn out to the real edges. */
   private bled: MeshSimple | null = null;
@@ -24,13 +28,15 @@ class SpriteDrawer implements Drawer {
   constructor(
     private readonly comp: Sprite,
     private readonly host: DrawerHost,
-  ) {}
+  ) {
+    this.view = this.plain = new PixiSprite();
+  }
 
   update(flags: number): void {
     const comp = this.comp;
     const tex = comp.spriteFrame?.handle;
     const shown = comp.enabledInHierarchy && tex instanceof Texture && !tex.destroyed;
-    this.view.visible = shown;
+    this.place.visible = shown;
     if (!shown) return;
     const color = this.host.node.color;
     if (flags === Dirty.Color && this.shape) {
@@ -54,32 +60,50 @@ class SpriteDrawer implements Drawer {
     if (this.plain) this.plain.tint = rgb;
     if (this.bled) this.bled.tint = rgb;
     if (this.nine) this.nine.tint = rgb;
-    this.view.alpha = alpha;
+    this.place.alpha = alpha;
+  }
+
+  private sprite(): PixiSprite {
+    return (this.plain ??= new PixiSprite());
+  }
+
+  /** The sprite stretched over a rectangle of the node: as the view, by its place; in the pie box, by its own transform. */
+  private stretch(s: PixiSprite, tex: Texture, x: number, y: number, w: number, h: number): void {
+    if (s.texture !== tex) s.texture = tex;
+    const sx = w / Math.max(1e-6, tex.orig.width);
+    const sy = h / Math.max(1e-6, tex.orig.height);
+    if (this.view === s) this.place.set(x, y, sx, sy);
+    // It may have been a view, turned and faded by the renderer.
+    else s.updateTransform({ x, y, scaleX: sx, scaleY: sy, rotation: 0, skewX: 0, skewY: 0 }).alpha = 1;
   }
 
   private drawPlain(tex: Texture, box: Box, radial: boolean): void {
     if (!radial && this.drawBled(tex, box)) return;
     this.dropBled();
-    const s = (this.plain ??= this.view.addChild(new PixiSprite()));
-    s.texture = tex;
-    s.visible = true;
-    s.position.set(box.x, box.y);
-    s.setSize(box.w, box.h);
-    if (radial) this.drawPie(box);
-    else if (this.pie) this.dropPie();
+    const s = this.sprite();
+    if (radial && this.drawPie(box)) {
+      this.view = this.pieBox!;
+      this.place.set(0, 0);
+    } else {
+      this.dropPie();
+      this.view = s;
+    }
+    s.visible = !radial || this.comp.fillRange !== 0;
+    this.stretch(s, tex, box.x, box.y, box.w, box.h);
   }
 
   private drawSliced(tex: Texture, box: Box): void {
     const [left, right, top, bottom] = this.comp.slice;
-    const n = (this.nine ??= this.view.addChild(new NineSliceSprite({ texture: tex })));
+    const n = (this.nine ??= new NineSliceSprite({ texture: tex }));
     if (n.texture !== tex) n.texture = tex;
     n.leftWidth = left;
     n.rightWidth = right;
     n.topHeight = top;
     n.bottomHeight = bottom;
-    n.position.set(box.x, box.y);
     n.width = box.w;
     n.height = box.h;
+    this.view = n;
+    this.place.set(box.x, box.y);
   }
 
   /** Horizontal fills run from the left, vertical from the bottom; negative ranges run back. */
@@ -88,49 +112,45 @@ class SpriteDrawer implements Drawer {
     const a = clamp01(Math.min(fillStart, fillStart + fillRange));
     const b = clamp01(Math.max(fillStart, fillStart + fillRange));
     this.dropPie();
-    const s = (this.plain ??= this.view.addChild(new PixiSprite()));
-    s.visible = b > a;
-    if (b <= a) return;
+    const s = (this.view = this.sprite());
+    if (b <= a) {
+      this.place.visible = false;
+      return;
+    }
     if (!this.crop || this.crop.source !== tex.source) {
       this.crop?.destroy(false);
       this.crop = new Texture({ source: tex.source, frame: new Rectangle(), dynamic: true });
     }
     const f = tex.frame;
     const crop = this.crop;
+    crop.frame.copyFrom(f);
     if (this.comp.fillType === 'vertical') {
-      crop.frame.copyFrom(f);
       crop.frame.y = f.y + (1 - b) * f.height;
       crop.frame.height = (b - a) * f.height;
-      s.position.set(box.x, box.y + (1 - b) * box.h);
       crop.update();
-      s.texture = crop;
-      s.setSize(box.w, (b - a) * box.h);
+      this.stretch(s, crop, box.x, box.y + (1 - b) * box.h, box.w, (b - a) * box.h);
     } else {
-      crop.frame.copyFrom(f);
       crop.frame.x = f.x + a * f.width;
       crop.frame.width = (b - a) * f.width;
-      s.position.set(box.x + a * box.w, box.y);
       crop.update();
-      s.texture = crop;
-      s.setSize((b - a) * box.w, box.h);
+      this.stretch(s, crop, box.x + a * box.w, box.y, (b - a) * box.w, box.h);
     }
   }
 
   /**
    * Radial fills: a pie around the rectangle's centre. fillStart 0 points right, angles and
-   * positive ranges run anticlockwise, as the node's angle does.
+   * positive ranges run anticlockwise, as the node's angle does. False for a full circle, which
+   * needs no pie.
    */
-  private drawPie(box: Box): void {
+  private drawPie(box: Box): boolean {
     const range = Math.max(-1, Math.min(1, this.comp.fillRange));
-    const s = this.plain!;
-    if (Math.abs(range) >= 1) {
-      this.dropPie();
-      return;
-    }
-    const g = (this.pie ??= this.view.addChild(new Graphics()));
+    if (Math.abs(range) >= 1) return false;
+    const s = this.sprite();
+    const holder = (this.pieBox ??= new Container({ label: 'pie' }));
+    if (s.parent !== holder) holder.addChildAt(s, 0);
+    const g = (this.pie ??= holder.addChild(new Graphics()));
     g.clear();
-    s.visible = range !== 0;
-    if (range === 0) return;
+    if (range === 0) return true;
     const cx = box.x + box.w / 2;
     const cy = box.y + box.h / 2;
     const r = Math.hypot(box.w, box.h);
@@ -139,6 +159,7 @@ class SpriteDrawer implements Drawer {
     const a1 = a0 - range * Math.PI * 2;
     g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, range > 0).closePath().fill(0xffffff);
     s.mask = g;
+    return true;
   }
 
   /**
@@ -175,11 +196,12 @@ class SpriteDrawer implements Drawer {
         indices.push(k, k + 1, k + 2, k, k + 2, k + 3);
       }
     }
-    if (this.plain) this.plain.visible = false;
-    this.dropBled();
+    this.dropPie();
+    const old = this.bled;
     this.bled = new MeshSimple({ texture: tex, vertices: new Float32Array(vertices), uvs: new Float32Array(uvs), indices: new Uint32Array(indices) });
-    this.view.addChild(this.bled);
-    this.bled.visible = true;
+    this.view = this.bled;
+    this.place.set(0, 0);
+    old?.destroy();
     return true;
   }
 
@@ -189,26 +211,40 @@ class SpriteDrawer implements Drawer {
     this.bled = null;
   }
 
+  /** The pie and its box go; the sprite stays, to be the view itself. */
   private dropPie(): void {
-    if (!this.pie) return;
-    if (this.plain) this.plain.mask = null;
-    this.pie.destroy();
-    this.pie = null;
+    if (!this.pieBox) return;
+    if (this.plain) {
+      this.plain.mask = null;
+      this.pieBox.removeChild(this.plain);
+    }
+    this.pieBox.destroy({ children: true });
+    this.pieBox = this.pie = null;
   }
 
   private reset(shape: Shape): void {
     this.dropPie();
     this.dropBled();
-    this.plain?.destroy();
-    this.nine?.destroy();
     this.crop?.destroy(false);
-    this.plain = this.nine = this.crop = null;
+    this.crop = null;
+    if (shape !== 'sliced') {
+      this.nine?.destroy();
+      this.nine = null;
+      this.view = this.sprite();
+    } else {
+      this.plain?.destroy();
+      this.plain = null;
+    }
     this.shape = shape;
   }
 
   destroy(): void {
-    this.reset('simple');
-    this.view.destroy({ children: true });
+    this.dropPie();
+    this.dropBled();
+    this.crop?.destroy(false);
+    this.plain?.destroy();
+    this.nine?.destroy();
+    this.plain = this.nine = this.crop = null;
   }
 }
 
