@@ -85,9 +85,9 @@ export async function levelLoads() {
       });
       return { slopeMBPerCycle: +(perMode.reduce((a, m) => a + m.slopeMBPerCycle, 0) / perMode.length).toFixed(3), perMode };
     };
-    const heap = perCycle('heapMB');
+    const whole = perCycle('heapMB');
     const objects = perCycle('objectsMB');
-    return { loads: loads.length, slopeMBPerCycle: objects.slopeMBPerCycle, heapSlopeMBPerCycle: heap.slopeMBPerCycle, perMode: objects.perMode, heapPerMode: heap.perMode, errors, series: loads };
+    return { loads: loads.length, slopeMBPerCycle: objects.slopeMBPerCycle, heapSlopeMBPerCycle: whole.slopeMBPerCycle, perMode: objects.perMode, heapPerMode: whole.perMode, errors, series: loads };
   });
 }
 

@@ -58,13 +58,11 @@ describe('number labels', () => {
       }
     };
     await run(1.5);
-    /** What the label's drawer shows: the glyph pieces, and the canvas text it never fills. */
+    /** What the label's drawer shows: the glyph pieces, and any canvas text (there should be none). */
     const drawn = (n: Node) => {
-      const view = mirror.containerOf(n)!.children[0] as Container;
-      const text = view.children.find((c) => c instanceof Text) as Text;
-      const layer = view.children.find((c) => c.label === 'glyphs') as Container | undefined;
-      const pieces = (layer?.visible ? layer.children : []).filter((s) => s.visible && s.scale.x > 0) as PixiSprite[];
-      return { text: text.text, pieces, sources: new Set(pieces.map((s) => s.texture.source)) };
+      const view = mirror.viewsOf(n)[0] as Container;
+      const pieces = (view.label === 'glyphs' && view.visible ? view.children : []).filter((s) => s.visible && s.scale.x > 0) as PixiSprite[];
+      return { text: view instanceof Text ? view.text : '', pieces, sources: new Set(pieces.map((s) => s.texture.source)) };
     };
     const label = game.get(timer);
     const before = drawn(label);
