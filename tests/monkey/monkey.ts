@@ -54,7 +54,7 @@ export interface MonkeyReport {
   solved: { stretches: number; steps: number };
   scenes: Record<string, number>;
   windows: string[];
-  videos: { asked: number; watched: number; cancelled: number; twice: number; never: number };
+  videos: { asked: number; watched: number; cancelled: number; twice: number; never: number; afterLeaving: number };
   hostEvents?: Record<string, number>;
 }
 
@@ -101,6 +101,8 @@ const START_MS = Date.UTC(2026, 11, 24, 8, 0, 0);
 const DAY_MS = 86_400_000;
 /** Chance, per gesture, that downloads of one template start failing for a few gestures. */
 const FLAKY_CHANCE = 0.01;
+/** Chance that a video is held back until the screen that asked for it has gone. */
+const HOLD_CHANCE = 0.25;
 /** Chance that a gesture aims only at what a finger can reach. */
 const REACHED_CHANCE = 0.8;
 /** Chance, per gesture inside a level, of a stretch of its solution instead. */
@@ -271,7 +273,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     earned: { wins: 0, rewards: 0 },
     solved: { stretches: 0, steps: 0 },
     flaky: 0,
-    videos: { asked: 0, watched: 0, cancelled: 0, twice: 0, never: 0 },
+    videos: { asked: 0, watched: 0, cancelled: 0, twice: 0, never: 0, afterLeaving: 0 },
     hostEvents: {},
   };
   const windowsSeen = new Set<string>();
@@ -451,6 +453,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
   };
 
   let flaky: { path: string; until: number } | null = null;
+  /** A video held back until its screen has gone (or for a while), false for one answered as it comes. */
+  let held: { scene: Node | null; until: number } | false | null = null;
   try {
     let lastScene = '';
     for (n = 1; n <= opts.gestures; n++) {
@@ -480,7 +484,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
         // Mostly what a finger reaches (a result window's buttons, not those under it), now and
         // then anything that listens, covered or not.
         const all = scene ? touchables(scene) : [];
-        const reached = scene && rnd() < REACHED_CHANCE ? reachable(scene, all) : [];
+        // (only worth finding out while a window or shield is up)
+        const reached = scene && rnd() < REACHED_CHANCE && openWindows(scene).length ? reachable(scene, all) : [];
         const targets = reached.length ? reached : all;
         await play(game, chooseGesture(rnd, targets.map((t) => t.getBoundingBoxToWorld())));
       }
@@ -500,10 +505,18 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
           say(`downloads of ${path} fail until gesture ${flaky.until}`);
         }
       }
-      // Videos: answered at random moments, in every way a host may answer.
-      const answer = host!.pending() > 0 ? chooseVideoAnswer(rnd) : null;
+      // Videos: answered at random moments, in every way a host may answer. Some are held until
+      // the screen that asked for them has gone, and mostly watched then.
+      const pending = host!.pending() > 0;
+      if (!pending) held = null;
+      else if (held === null) held = rnd() < HOLD_CHANCE ? { scene: engine.scene, until: n + 300 } : false;
+      const left = pending && engine.scene !== (held ? held.scene : scene);
+      const holding = !!held && !left && n < held.until;
+      const answer = holding ? null : left && rnd() < 0.7 ? 'watched' : pending ? chooseVideoAnswer(rnd) : null;
+      if (answer) held = null;
       if (answer) {
-        say(`video answered ${answer}`);
+        if (left) report.videos.afterLeaving++;
+        say(`video answered ${answer}${left ? ' after its screen left' : ''}`);
         report.videos.asked++;
         report.videos[answer]++;
         owed = answer === 'watched' || answer === 'twice' ? 1 : 0;
