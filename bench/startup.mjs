@@ -13,8 +13,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, findChromium, out, root as projectRoot } from './common.mjs';
 
+// Only what came over the network: a worker made from a blob or a data address costs no download.
 const isScript = (type, url, mime) =>
-  type === 'Script' || /javascript|ecmascript/i.test(mime ?? '') || /\.m?js(\?|#|$)/i.test(new URL(url).pathname);
+  /^https?:/.test(url) && (type === 'Script' || /javascript|ecmascript/i.test(mime ?? '') || /\.m?js(\?|#|$)/i.test(new URL(url).pathname));
 
 /**
  * Opens `url` in a fresh page of `context` (a playwright-core BrowserContext on Chromium) and
