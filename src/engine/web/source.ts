@@ -1,6 +1,7 @@
 import { ImageSource, Texture } from './pixi';
 import { catalog, catalogList, loadTemplateModule, pictureResolution } from '../../catalog';
 import type { ImageData, ResourceSource } from '../index';
+import { collectAssets } from '../template';
 
 /**
  * Resources as the bundle ships them: templates as lazily loaded modules, pictures fetched and
@@ -24,9 +25,36 @@ export class BrowserSource implements ResourceSource {
     return loadTemplateModule(path);
   }
 
+  /**
+   * Starts fetching a template and decoding the pictures it names before anyone asks, so they
+   * are on their way while the renderer starts; the later asks get the same work. Failures are
+   * left for those asks to report.
+   */
+  warm(templatePath: string): void {
+    if (!catalog.templates.has(templatePath)) return;
+    void loadTemplateModule(templatePath).then(
+      (data) => {
+        for (const m of collectAssets(data)) if (m.kind === 'image' && catalog.images.has(m.$asset)) this.texture(m.$asset).catch(() => {});
+      },
+      () => {},
+    );
+  }
+
   async loadImage(path: string): Promise<ImageData> {
-    const entry = catalog.images.get(path);
-    if (!entry) throw new Error(`no picture "${path}"`);
+    if (!catalog.images.has(path)) throw new Error(`no picture "${path}"`);
+    this.loading++;
+    try {
+      const tex = await this.texture(path);
+      return { width: tex.width, height: tex.height, handle: tex };
+    } catch (e) {
+      throw new Error(`picture "${path}" did not load: ${(e as Error)?.message ?? String(e)}`);
+    } finally {
+      this.loading--;
+    }
+  }
+
+  private texture(path: string): Promise<Texture> {
+    const entry = catalog.images.get(path)!;
     const url = entry.value;
     const svg = /\.svg$/i.test(entry.file);
     // Quarter steps keep the number of distinct rasterisations small.
@@ -39,15 +67,7 @@ export class BrowserSource implements ResourceSource {
       // A failure may be passing (a dropped connection): the next ask tries again.
       job.catch(() => this.textures.delete(key));
     }
-    this.loading++;
-    try {
-      const tex = await job;
-      return { width: tex.width, height: tex.height, handle: tex };
-    } catch (e) {
-      throw new Error(`picture "${path}" did not load: ${(e as Error)?.message ?? String(e)}`);
-    } finally {
-      this.loading--;
-    }
+    return job;
   }
 }
 

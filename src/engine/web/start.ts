@@ -49,6 +49,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   view.measure(window.innerWidth, window.innerHeight, window.devicePixelRatio, 0, 0, readInsets(document));
   setScreenMargins(view.visible, view.safe);
 
+  // The first scene's template and pictures are fetched and decoded while the renderer starts.
+  const source = new BrowserSource(() => view.pixelRatio);
+  if (options.firstScene) source.warm('scenes/' + options.firstScene);
+
   // A mini-game host hands the game its screen canvas; a page gets a new one.
   const given = hostCanvas();
   const renderer = await autoDetectRenderer({
@@ -69,7 +73,6 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   renderer.events?.destroy();
 
   const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
-  const source = new BrowserSource(() => view.pixelRatio);
   engine.init({
     source,
     audio,
