@@ -40,7 +40,7 @@ function seedSave(key) {
  * figures as it opens. Returns the heaps and every level's figures; a level that could not be
  * reached stops the tour with `error` set, the figures so far kept.
  */
-export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryLevel = false, modes = MODES, atFirstHome = null, atEnd = null } = {}) {
+export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryLevel = false, modes = MODES, rounds = 1, atFirstHome = null, atEnd = null } = {}) {
   const page = await ctx.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -78,70 +78,79 @@ export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryL
     await atFirstHome?.();
     // Curtains and window animations at three times their speed: the heap does not depend on it.
     await page.evaluate(() => window.__game.setTimeScale(3));
-    for (const mode of modes) {
-      for (let k = 0; ; k++) {
-        const where = `${mode} position ${k + 1}`;
-        // The card again when the list has not come (a touch lost while home was still settling).
-        for (let tries = 0; ; tries++) {
-          await tap(centreOf(await waitShown(mode, where)));
-          try {
-            await waitShown('item', `${where}: the level list`, 5000);
-            break;
-          } catch (e) {
-            if (tries === 2) {
-              await page.screenshot({ path: join(out, 'tour-stuck.png') });
-              throw e;
+    // More rounds tell a leak (growth every round) from what the first visits load once.
+    result.heapAfterRound = [];
+    for (let round = 0; round < rounds; round++) {
+      if (round > 0) {
+        result.heapAfterRound.push(await heapAfterGc(cdp));
+        await atEnd?.(round);
+      }
+      for (const mode of modes) {
+        for (let k = 0; ; k++) {
+          const where = `${mode} position ${k + 1}`;
+          // The card again when the list has not come (a touch lost while home was still settling).
+          for (let tries = 0; ; tries++) {
+            await tap(centreOf(await waitShown(mode, where)));
+            try {
+              await waitShown('item', `${where}: the level list`, 5000);
+              break;
+            } catch (e) {
+              if (tries === 2) {
+                await page.screenshot({ path: join(out, 'tour-stuck.png') });
+                throw e;
+              }
             }
           }
-        }
-        await page.waitForTimeout(400);
-        let items = (await all()).filter((n) => n.active && n.name === 'item' && /\/content\/item$/.test(n.path));
-        if (k >= items.length) {
-          // past the mode's last level: close the list and go on with the next mode
-          await tap(centreOf(await waitShown('btn_x', `${mode}: the list's close button`)));
           await page.waitForTimeout(400);
-          break;
-        }
-        // Page the list until the entry is on the screen, as a player would.
-        for (let turns = 0; turns < 10; turns++) {
-          const c = centreOf(items[k]);
-          if (c.x > 120 && c.x < 1160) break;
-          await tap(centreOf(await waitShown(c.x < 640 ? 'jt_l' : 'jt_r', `${where}: the list's arrows`)));
+          let items = (await all()).filter((n) => n.active && n.name === 'item' && /\/content\/item$/.test(n.path));
+          if (k >= items.length) {
+            // past the mode's last level: close the list and go on with the next mode
+            await tap(centreOf(await waitShown('btn_x', `${mode}: the list's close button`)));
+            await page.waitForTimeout(400);
+            break;
+          }
+          // Page the list until the entry is on the screen, as a player would.
+          for (let turns = 0; turns < 10; turns++) {
+            const c = centreOf(items[k]);
+            if (c.x > 120 && c.x < 1160) break;
+            await tap(centreOf(await waitShown(c.x < 640 ? 'jt_l' : 'jt_r', `${where}: the list's arrows`)));
+            await page.waitForTimeout(400);
+            items = (await all()).filter((n) => n.active && n.name === 'item' && /\/content\/item$/.test(n.path));
+          }
+          await tap(centreOf(items[k]));
+          await waitForLevel(page, mode);
           await page.waitForTimeout(400);
-          items = (await all()).filter((n) => n.active && n.name === 'item' && /\/content\/item$/.test(n.path));
-        }
-        await tap(centreOf(items[k]));
-        await waitForLevel(page, mode);
-        await page.waitForTimeout(400);
-        const f = await pageFigures(page);
-        const figures = { mode, position: k + 1, level: f.nodes.find((n) => /^[lL]evel_\d+$/.test(n.name))?.name, nodes: f.nodes.length, pictures: f.pictures.length, displayObjects: f.displayObjects };
-        levels.push(figures);
-        if (!heapEveryLevel) onLevel(figures);
-        // A short drag, as a player starts on the level.
-        const { start, path } = shortened(TOUR_GESTURE[mode](f.nodes), 30);
-        await touch('touchStart', start);
-        for (const p of path) {
-          await touch('touchMove', p);
-          await page.waitForTimeout(16);
-        }
-        await touch('touchEnd');
-        await page.waitForTimeout(300);
-        const back = (await all()).find((n) => n.active && (n.name === 'btn_return' || n.name === 'goBack') && n.box.width > 0);
-        if (!back) throw new Error(`${where}: no pause button`);
-        await tap(centreOf(back));
-        await tap(centreOf(await waitShown('btn_fh', `${where}: the pause window`)));
-        await home();
-        // where it grows: the heap back home after each level (slower: a collection each time)
-        if (heapEveryLevel) {
-          figures.heapBackHome = await heapAfterGc(cdp);
-          onLevel(figures);
+          const f = await pageFigures(page);
+          const figures = { mode, position: k + 1, level: f.nodes.find((n) => /^[lL]evel_\d+$/.test(n.name))?.name, nodes: f.nodes.length, pictures: f.pictures.length, displayObjects: f.displayObjects };
+          if (round === 0) levels.push(figures);
+          if (!heapEveryLevel) onLevel(figures);
+          // A short drag, as a player starts on the level.
+          const { start, path } = shortened(TOUR_GESTURE[mode](f.nodes), 30);
+          await touch('touchStart', start);
+          for (const p of path) {
+            await touch('touchMove', p);
+            await page.waitForTimeout(16);
+          }
+          await touch('touchEnd');
+          await page.waitForTimeout(300);
+          const back = (await all()).find((n) => n.active && (n.name === 'btn_return' || n.name === 'goBack') && n.box.width > 0);
+          if (!back) throw new Error(`${where}: no pause button`);
+          await tap(centreOf(back));
+          await tap(centreOf(await waitShown('btn_fh', `${where}: the pause window`)));
+          await home();
+          // where it grows: the heap back home after each level (slower: a collection each time)
+          if (heapEveryLevel) {
+            figures.heapBackHome = await heapAfterGc(cdp);
+            onLevel(figures);
+          }
         }
       }
     }
     await page.evaluate(() => window.__game.setTimeScale(1));
     await page.waitForTimeout(1500);
     result.heapAfterEveryLevel = await heapAfterGc(cdp);
-    await atEnd?.();
+    result.heapAfterRound.push(result.heapAfterEveryLevel);
+    await atEnd?.(rounds);
   } catch (e) {
     result.error = String(e.message ?? e);
   } finally {
