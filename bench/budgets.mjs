@@ -24,7 +24,7 @@ export const BUDGETS = [
   dragBudget('model_shouNa'),
   dragBudget('model_shouNaWu'),
   dragBudget('model_suRenGaiZao'),
-  { id: 'heapGrowth', figure: 'heap after every level / at first home', limit: 1.5, unit: '×', look: 'npm run bench -- heapTour' },
+  { id: 'heapGrowth', figure: 'JS objects after every level / at first home', limit: 1.5, unit: '×', look: 'npm run bench -- heapTour' },
 ];
 
 const started = Date.now();
@@ -62,21 +62,36 @@ try {
 figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `release, ${results.firstScreen.scripts.length} scripts` : undefined };
 for (const [mode, d] of Object.entries(results.drags ?? {})) figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.displayObjects} objects` };
 const t = results.tour;
+const a = t?.atFirstHome?.jsObjectBytes;
+const b = t?.afterEveryLevel?.jsObjectBytes;
+const whole = t?.heapAtFirstHome && t?.heapAfterEveryLevel ? t.heapAfterEveryLevel / t.heapAtFirstHome : null;
 figures.heapGrowth = {
-  value: t?.heapAtFirstHome && t?.heapAfterEveryLevel ? t.heapAfterEveryLevel / t.heapAtFirstHome : null,
-  note: t ? (t.error ? `tour stopped: ${t.error}` : `${t.levels.length} levels, ${mb(t.heapAtFirstHome)} → ${mb(t.heapAfterEveryLevel)}`) : results.skipped ?? results.error?.split('\n')[0],
+  value: a && b ? b / a : null,
+  note: t
+    ? t.error
+      ? `tour stopped: ${t.error}`
+      : `${t.levels.length} levels, ${mb(a)} → ${mb(b)}; whole heap with code ${mb(t.heapAtFirstHome)} → ${mb(t.heapAfterEveryLevel)} = ${whole?.toFixed(2)}×`
+    : (results.skipped ?? results.error?.split('\n')[0]),
 };
 function mb(n) {
   return n ? (n / 1e6).toFixed(1) + ' MB' : '?';
 }
 
 const verdicts = judge(BUDGETS, figures);
+const f0 = t?.atFirstHome;
+const f1 = t?.afterEveryLevel;
+const tourCounts =
+  f0 && f1
+    ? [`Heap tour, first home → after every level: Pixi textures ${f0.live?.textures} → ${f1.live?.textures}, nodes ${f0.live?.nodes} → ${f1.live?.nodes}, JS event listeners ${f0.dom.jsEventListeners} → ${f1.dom.jsEventListeners}, documents ${f0.dom.documents} → ${f1.dom.documents}.`]
+    : [];
 const text = report(verdicts, [
   `budgets ${results.date}: ${Math.round((Date.now() - started) / 1000)} s (${Object.entries(results.seconds).map(([k, v]) => `${k} ${v} s`).join(', ')})`,
   'First screen: every script the release build\'s page requested before it drew its first screen, gzip -9 (KB = 1000 bytes).',
   'Drags: the heaviest level of each mode (most display objects as it opens, from the tour), at 4× CPU throttle, a move every 16 ms;',
   `frame time = the game's main-thread work per frame (animation-frame callback + the pointer moves handled since the last); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95.`,
-  'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open).',
+  'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open);',
+  'judged on the JS objects of a heap snapshot without V8\'s compiled code, which keeps growing for minutes as the JIT tiers up whatever the game keeps; the whole heap is in the note.',
+  ...tourCounts,
 ]);
 console.log(text);
 if (results.error) console.log(results.error);

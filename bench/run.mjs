@@ -37,7 +37,7 @@ const steps = [
   ['makeoverRub', () => makeoverRub()],
   ['levelLoads', () => levelLoads()],
   // the budgets' measurements one by one (npm run budgets runs them all and judges them)
-  ['heapTour', () => withChromium(({ ctx, base }) => tourEveryLevel(ctx, base, { heapEveryLevel: true, onLevel: (f) => console.log('  ', JSON.stringify(f)) }))],
+  ['heapTour', () => withChromium(({ ctx, base }) => tourEveryLevel(ctx, base, { heapEveryLevel: true, rounds: 2, onLevel: (f) => console.log('  ', JSON.stringify(f)) }))],
   ['heaviestDrags', () => withChromium(async ({ ctx, base }) => heaviestDrags(ctx, base, await levelWeights(ctx, base, levelCounts())))],
 ];
 // The level steps use the E2E build the chromium step makes.

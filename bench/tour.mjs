@@ -2,7 +2,7 @@
 // level's entry in the list, a short drag on the level, then the pause button and "home". The
 // JS heap is read after a forced collection at the first home screen and after the last return.
 import { join } from 'node:path';
-import { centreOf, heapAfterGc, out } from './common.mjs';
+import { centreOf, heapAfterGc, jsObjectBytes, out } from './common.mjs';
 import { waitForLevel, pageFigures } from './levels.mjs';
 import { carryAcrossRoom, dragKey, shortened, sweepProp } from './gestures.mjs';
 
@@ -68,6 +68,13 @@ export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryL
     await waitShown(MODES[0], 'home');
     await page.waitForTimeout(400);
   };
+  // What a leak would leave behind: JS objects without V8's compiled code (which grows for a long
+  // while as the JIT tiers up, whatever the game keeps), DOM listeners, and the game's live objects.
+  const counts = async () => ({
+    jsObjectBytes: await jsObjectBytes(cdp),
+    dom: await cdp.send('Memory.getDOMCounters'),
+    live: await page.evaluate(() => window.__game.live?.()),
+  });
   const levels = [];
   const result = { levels, errors };
   try {
@@ -75,6 +82,7 @@ export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryL
     await home();
     await page.waitForTimeout(1500);
     result.heapAtFirstHome = await heapAfterGc(cdp);
+    result.atFirstHome = await counts();
     await atFirstHome?.();
     // Curtains and window animations at three times their speed: the heap does not depend on it.
     await page.evaluate(() => window.__game.setTimeScale(3));
@@ -149,6 +157,7 @@ export async function tourEveryLevel(ctx, base, { onLevel = () => {}, heapEveryL
     await page.evaluate(() => window.__game.setTimeScale(1));
     await page.waitForTimeout(1500);
     result.heapAfterEveryLevel = await heapAfterGc(cdp);
+    result.afterEveryLevel = await counts();
     result.heapAfterRound.push(result.heapAfterEveryLevel);
     await atEnd?.(rounds);
   } catch (e) {
