@@ -3,10 +3,10 @@
 // to be and dropped into the cage of its collar's colour. The first caged cat pushes its door open
 // after a while; the door is slid shut again before the cat can leave.
 import { describe, expect, it } from 'vitest';
-import { Vec2, hitTest, type Node } from '../../../src/engine';
 import { longZiScript } from '../../../src/modes/organizing/longZiScript';
 import { TestGame } from '../../harness';
 import { loadLevel, standAloneLevel } from './walkthrough';
+import { catchInto, clearPointOn, shutCage as shut } from './solutions';
 
 const ROOT = 'Canvas/content/level_2';
 const CATS: Array<[string, number]> = [
@@ -22,26 +22,6 @@ const freeCats = (g: TestGame) => [...node(g, 'catShow').children];
 const cage = (g: TestGame, n: number) => node(g, `posNode/longZiNode/longZi${n}`);
 const keeper = (g: TestGame, n: number) => cage(g, n).getComponent(longZiScript)!;
 
-/** Sample points of a box, nearest its centre first. */
-function samples(box: { x: number; y: number; width: number; height: number }): Vec2[] {
-  const c = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
-  const out: Vec2[] = [];
-  for (let i = 1; i < 10; i++) for (let j = 1; j < 10; j++) out.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
-  return out.sort((a, b) => Vec2.distance(a, c) - Vec2.distance(b, c));
-}
-
-/** A point on the node no free cat (walking in front of everything) and no loose part above it covers. */
-async function clearPointOn(game: TestGame, target: Node, above: Node[] = []): Promise<Vec2> {
-  for (let tries = 0; tries < 120; tries++) {
-    const covers = [...freeCats(game).filter((c) => c !== target), ...above].map((n) => n.getBoundingBoxToWorld());
-    const onScreen = (q: Vec2) => q.x > 4 && q.x < 1276 && q.y > 4 && q.y < 716;
-    const p = samples(target.getBoundingBoxToWorld()).find((q) => onScreen(q) && hitTest(target, q) && !covers.some((b) => b.contains(q)));
-    if (p) return p;
-    await game.frames(5);
-  }
-  throw new Error(`${target.name} stays covered`);
-}
-
 /** Carries a loose cage part onto its place. */
 async function build(game: TestGame, name: string): Promise<void> {
   const show = node(game, 'showNode');
@@ -53,23 +33,6 @@ async function build(game: TestGame, name: string): Promise<void> {
   await game.drag(grab, place.worldPosition.add(off), { steps: 10 });
   await game.seconds(0.3);
   expect(place.opacity, `${name} should be built`).toBe(255);
-}
-
-/** Catches a free cat wherever it is and lets it go over the middle of a cage. */
-async function catchInto(game: TestGame, name: string, n: number): Promise<void> {
-  const cat = node(game, 'catShow').getChildByName(name)!;
-  // The top of the cat, where no other cat is in front of it.
-  const others = freeCats(game).filter((c) => c !== cat && c.getSiblingIndex() > cat.getSiblingIndex());
-  const grab = await clearPointOn(game, cat, others);
-  await game.drag(grab, cage(game, n).worldPosition, { steps: 8 });
-}
-
-/** Slides a cage's door down to shut by a finger on it. */
-async function shut(game: TestGame, n: number): Promise<void> {
-  const door = node(game, `posNode/men${n}`);
-  const p = await clearPointOn(game, door);
-  await game.drag(p, p.add({ x: 0, y: -100 }), { steps: 6 });
-  await game.frames(10);
 }
 
 describe('level 2: the cat room', () => {

@@ -2,9 +2,10 @@
 // The cloth is rubbed over the mirror and the frame until their dust is gone, the batteries go
 // into the clock, everything is hung or set down, and the cloth goes back on the bucket last.
 import { describe, expect, it } from 'vitest';
-import { Vec2, type Node } from '../../../src/engine';
+import { Vec2 } from '../../../src/engine';
 import { TestGame } from '../../harness';
 import { expectRefusedOffPlace, hands, loadLevel, standAloneLevel } from './walkthrough';
+import { rubWithCloth } from './solutions';
 
 const ROOT = 'Canvas/content/level_3';
 const item = (g: TestGame, name: string) => g.find(`${ROOT}/showNode/${name}`);
@@ -17,34 +18,6 @@ const load = (seed: number) => loadLevel(3, seed);
 
 const { reach, carry } = hands(ROOT);
 
-/** One stroke of the cloth: picked up, rubbed to and fro over the item's box, let go. */
-async function rub(game: TestGame, dirty: Node): Promise<void> {
-  const cloth = item(game, 'cloth')!;
-  const grab = await reach(game, cloth);
-  const off = grab.sub(cloth.worldPosition);
-  const box = dirty.getBoundingBoxToWorld();
-  const path: Vec2[] = [];
-  for (let row = 0; row <= 5; row++) {
-    const y = box.y + (box.height * (row + 0.5)) / 6;
-    const [x0, x1] = row % 2 ? [box.xMax, box.x] : [box.x, box.xMax];
-    path.push(new Vec2(x0, y), new Vec2(x1, y));
-  }
-  game.touchDown(0, grab);
-  await game.frames(1);
-  let at = grab;
-  for (const target of path) {
-    const finger = target.add(off);
-    for (let k = 1; k <= 8; k++) {
-      const p = at.add(finger.sub(at).mul(k / 8));
-      game.touchMove(0, p);
-      await game.frames(1);
-    }
-    at = finger;
-  }
-  game.touchUp(0);
-  await game.seconds(0.5);
-}
-
 /** Rubs until the covering is gone; a player keeps rubbing too. */
 async function dust(game: TestGame, name: string): Promise<number> {
   const it = item(game, name)!;
@@ -53,7 +26,7 @@ async function dust(game: TestGame, name: string): Promise<number> {
   if (!covering) return 0;
   let strokes = 0;
   while (covering.isValid && strokes < 4) {
-    await rub(game, it);
+    await rubWithCloth(game, it);
     strokes++;
   }
   expect(covering.isValid, `${name} should be clean`).toBe(false);

@@ -1,9 +1,9 @@
 // Level 4, moving day: won from a fresh load by touches alone. The rubbish goes out through the
 // door, the keepsakes into the open box, the full box onto the pile by the door, the lid on last.
 import { describe, expect, it } from 'vitest';
-import { Vec2 } from '../../../src/engine';
 import { TestGame } from '../../harness';
 import { hands, loadLevel, standAloneLevel } from './walkthrough';
+import { hallway } from './solutions';
 
 const ROOT = 'Canvas/content/level_4';
 const SCREEN = { w: 1280, h: 720 };
@@ -18,12 +18,6 @@ const sounds = standAloneLevel(4);
 const load = () => loadLevel(4, 4);
 
 const { carry } = hands(ROOT);
-
-/** The bin in the hallway, past the door frame: outside the room. */
-function hallway(game: TestGame): Vec2 {
-  const room = game.get(`${ROOT}/showNode`).getBoundingBoxToWorld();
-  return new Vec2(room.xMax + 150, 130);
-}
 
 async function throwOut(game: TestGame, name: string): Promise<void> {
   const before = sounds.filter((s) => s === 'dui').length;

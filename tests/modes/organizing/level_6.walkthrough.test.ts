@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type Node } from '../../../src/engine';
 import { TestGame } from '../../harness';
 import { hands, loadLevel, standAloneLevel } from './walkthrough';
+import { slideDoor } from './solutions';
 
 const ROOT = 'Canvas/content/level_6';
 const KINDS = ['bingQiLin', 'yu', 'shuCai'];
@@ -18,12 +19,6 @@ const { carry } = hands(ROOT);
 async function store(game: TestGame, item: Node, shelf: string): Promise<void> {
   const list = node(game, `posNode/${shelf}List`);
   await carry(game, item, list.worldPosition);
-}
-
-/** A finger on the door's handle side, moved sideways in small steps. */
-async function slide(game: TestGame, door: Node, dx: number): Promise<void> {
-  const from = door.worldPosition.add({ x: dx > 0 ? 100 : -100, y: -150 });
-  await game.drag(from, from.add({ x: dx, y: 0 }), { steps: 20 });
 }
 
 describe('level 6: the freezer', () => {
@@ -44,12 +39,12 @@ describe('level 6: the freezer', () => {
 
     const left = node(game, 'menL');
     const right = node(game, 'menR');
-    await slide(game, left, 400);
+    await slideDoor(game, left, 400);
     expect(left.x).toBe(-160);
     expect(node(game, 'menL/jianTou').active).toBe(false);
     await game.seconds(1);
     expect(win).not.toHaveBeenCalled();
-    await slide(game, right, -400);
+    await slideDoor(game, right, -400);
     expect(right.x).toBe(160);
     await game.until(() => win.mock.calls.length > 0, 2);
     expect(gm.isGameOver).toBe(true);
@@ -62,17 +57,17 @@ describe('level 6: the freezer', () => {
     const [last, ...rest] = looseItems(game);
     for (const item of rest) await store(game, item, item.name);
     const left = node(game, 'menL');
-    await slide(game, left, 400);
+    await slideDoor(game, left, 400);
     expect(left.x).toBe(-480);
 
     await store(game, last!, last!.name);
     // Half way is not shut; the rest of the way is.
-    await slide(game, left, 150);
+    await slideDoor(game, left, 150);
     expect(left.x).toBeCloseTo(-330, 0);
     expect(node(game, 'menL/jianTou').active).toBe(true);
-    await slide(game, left, 300);
+    await slideDoor(game, left, 300);
     expect(left.x).toBe(-160);
-    await slide(game, left, -300);
+    await slideDoor(game, left, -300);
     expect(left.x).toBe(-160);
     await game.seconds(1);
     expect(win).not.toHaveBeenCalled();

@@ -3,9 +3,10 @@
 // lifted from there. With the moon on its orbit the eighth circling body wins; with the moon left
 // on the tray (the earth taken from under it) the eighth loses.
 import { describe, expect, it, vi } from 'vitest';
-import { Vec2, type Node } from '../../../src/engine';
+import { Vec2 } from '../../../src/engine';
 import { TestGame } from '../../harness';
 import { hands, loadLevel, standAloneLevel } from './walkthrough';
+import { spotOf, swipe } from './solutions';
 
 const ROOT = 'Canvas/content/level_7';
 const MOON = 'qiu_yue';
@@ -15,16 +16,6 @@ const sounds = standAloneLevel(7);
 const { carry, topItemAt } = hands(ROOT);
 
 const loose = (g: TestGame, name: string) => g.get(`${ROOT}/showNode`).getChildByName(name);
-/** A body's spot, wherever it is now (placed spots move under a turning node). */
-const spotOf = (g: TestGame, name: string): Node => {
-  const pos = g.get(`${ROOT}/posNode`);
-  for (const n of pos.children) {
-    if (n.name === name) return n;
-    const inner = n.name === 'centreNode' ? n.getChildByName(name) : null;
-    if (inner) return inner;
-  }
-  throw new Error(`no spot ${name}`);
-};
 const centre = (g: TestGame) => g.get(`${ROOT}/xianNode`).worldPosition;
 
 async function load() {
@@ -38,12 +29,6 @@ async function place(game: TestGame, name: string): Promise<void> {
   await carry(game, loose(game, name)!, spotOf(game, name).worldPosition);
   expect(spotOf(game, name).opacity, `${name} should be on its orbit`).toBe(255);
   expect(loose(game, name)).toBeNull();
-}
-
-/** A quick upward swipe on a placed body. */
-async function swipe(game: TestGame, name: string): Promise<void> {
-  const at = spotOf(game, name).worldPosition;
-  await game.drag(at, at.add({ x: 0, y: 80 }), { steps: 4 });
 }
 
 describe('level 7: the star chart', () => {

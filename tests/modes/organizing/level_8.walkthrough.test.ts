@@ -3,10 +3,9 @@
 // back into its hole. The keys lie where the board scattered them, so the gestures are read
 // from the level after it has loaded.
 import { describe, expect, it, vi } from 'vitest';
-import { Vec2, hitTest, type Node } from '../../../src/engine';
 import { shouNaItem } from '../../../src/modes/organizing/shouNaItem';
-import { TestGame } from '../../harness';
 import { expectRefusedOffPlace, loadLevel, standAloneLevel } from './walkthrough';
+import { dragToPlace, freePoint, placeFor } from './solutions';
 
 const sounds = standAloneLevel(8);
 
@@ -16,27 +15,6 @@ async function load(seed: number) {
   const show = level.getChildByName('showNode')!;
   const pos = level.getChildByName('posNode')!;
   return { game, gm, show, pos };
-}
-
-/** A point of the item that no item drawn above it covers, nearest its centre first. */
-function freePoint(show: Node, item: Node): Vec2 | null {
-  const order = show.renderOrder;
-  const box = item.getBoundingBoxToWorld();
-  const above = order.slice(order.indexOf(item) + 1);
-  const samples: Vec2[] = [];
-  for (let i = 1; i < 10; i++)
-    for (let j = 1; j < 10; j++) samples.push(new Vec2(box.x + (box.width * i) / 10, box.y + (box.height * j) / 10));
-  samples.sort((a, b) => Vec2.distance(a, box.center) - Vec2.distance(b, box.center));
-  return samples.find((p) => hitTest(item, p) && !above.some((r) => hitTest(r, p))) ?? null;
-}
-
-/** The first unfilled place of the item's name. */
-const placeFor = (pos: Node, item: Node) => pos.children.find((p) => p.name === item.name && p.opacity === 0) ?? null;
-
-/** Drags the item by a point of it so that its centre ends on the place's centre. */
-async function dragToPlace(game: TestGame, item: Node, from: Vec2, place: Node): Promise<void> {
-  const grip = from.sub(item.worldPosition);
-  await game.drag(from, place.worldPosition.add(grip), { steps: 8 });
 }
 
 describe('level 8: the broken keyboard', () => {
