@@ -41,21 +41,32 @@ export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infini
     throw new BrowserMonkeyFailure(seed, n, `${reason}\n  screenshot: ${shot}`, switches);
   };
   const t0 = Date.now();
-  const report = { gestures: 0, scenes: {}, windows: new Set(), videos: {} };
+  const report = { gestures: 0, reloads: 0, scenes: {}, windows: new Set(), videos: {} };
   try {
+    // The game from a fresh start, and again whenever the player closes and reopens it.
+    const boot = async (carried) => {
+      await page.waitForFunction(() => !!window.__game?.scene(), null, { timeout: 60_000 });
+      await page.evaluate(([s, c]) => import('/tests/monkey/page.ts').then((m) => void (window.__monkey = m.startMonkey(s, c))), [seed, carried]);
+      await page.evaluate((k) => window.__game.setTimeScale(k), TOUCH_SPEED);
+    };
     await page.goto(`${t.baseUrl}/?host=native&video=wait${storage ? `&storage=${storage}` : ''}`);
-    await page.waitForFunction(() => !!window.__game?.scene(), null, { timeout: 60_000 });
-    await page.evaluate((s) => import('/tests/monkey/page.ts').then((m) => void (window.__monkey = m.startMonkey(s))), seed);
+    await boot(undefined);
     const screen = touchScreen(await context.newCDPSession(page));
     const gameSeconds = (s) => page.evaluate(([s, fast, back]) => window.__monkey.pass(s, fast, back), [s, WATCH_SPEED, TOUCH_SPEED]);
-    await page.evaluate((k) => window.__game.setTimeScale(k), TOUCH_SPEED);
     const started = Date.now();
     let plan = await page.evaluate(() => window.__monkey.next());
     for (n = 1; n <= gestures && Date.now() - started < seconds * 1000; n++) {
-      await play(screen, plan, gameSeconds);
-      // the frames the player lets pass, as game time at watching speed, then the watching
-      const pause = plan.pauseFrames / 60 + plan.watchSeconds;
-      if (pause > 0) await gameSeconds(pause);
+      if (plan.kind === 'reload') {
+        const carried = await page.evaluate(() => window.__monkey.carry());
+        report.reloads++;
+        await page.reload();
+        await boot(carried);
+      } else {
+        await play(screen, plan, gameSeconds);
+        // the frames the player lets pass, as game time at watching speed, then the watching
+        const pause = plan.pauseFrames / 60 + plan.watchSeconds;
+        if (pause > 0) await gameSeconds(pause);
+      }
       const after = await page.evaluate(() => {
         const video = window.__monkey.answerVideos();
         const look = window.__monkey.look();
@@ -91,7 +102,7 @@ function touchScreen(cdp) {
   const down = new Map();
   const sent = [];
   const points = () => [...down].map(([id, p]) => ({ id, x: p.x, y: p.y, radiusX: 4, radiusY: 4, force: 1 }));
-  const send = (type) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : points() }));
+  const send = (type) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : points() }));
   return {
     down(id, p) {
       down.set(id, at(p));
@@ -105,6 +116,11 @@ function touchScreen(cdp) {
       down.delete(id);
       // the fingers still down are listed; one missing from the list has been lifted
       send(down.size ? 'touchMove' : 'touchEnd');
+    },
+    /** The system takes every finger off the game. */
+    cancel() {
+      down.clear();
+      send('touchCancel');
     },
     taken: () => Promise.all(sent.splice(0)),
   };
@@ -125,7 +141,8 @@ async function play(screen, g, gameSeconds) {
         screen.move(1, { x: g.from.x + ((g.to.x - g.from.x) * i) / g.steps, y: g.from.y + ((g.to.y - g.from.y) * i) / g.steps });
         await tick(1);
       }
-      screen.up(1);
+      if (g.cancelled) screen.cancel();
+      else screen.up(1);
       break;
     case 'hammer':
       for (let i = 0; i < g.times; i++) {
@@ -144,15 +161,19 @@ async function play(screen, g, gameSeconds) {
         if (b[i]) screen.move(2, b[i]);
         await tick(1);
       }
-      screen.up(1);
-      screen.up(2);
+      if (g.cancelled) screen.cancel();
+      else {
+        screen.up(1);
+        screen.up(2);
+      }
       break;
     }
     case 'hold':
       screen.down(1, g.at);
       await screen.taken();
       await gameSeconds(g.seconds);
-      screen.up(1);
+      if (g.cancelled) screen.cancel();
+      else screen.up(1);
       break;
     case 'idle':
       await gameSeconds(g.seconds);

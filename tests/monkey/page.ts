@@ -28,8 +28,13 @@ export interface Look {
 }
 
 export interface PageMonkey {
-  /** The next gesture, in page coordinates. */
-  next(): GesturePlan;
+  /** The next gesture, in page coordinates, or a reload of the page. */
+  next(): GesturePlan | { kind: 'reload' };
+  /**
+   * Before a reload: what the run carries over, the progress floor being what storage holds now
+   * (a write storage lost may go, nothing it kept may).
+   */
+  carry(): Carried;
   /** After a gesture: what holds and what the screen shows. */
   look(): Look;
   /** Answers a waiting video the way the seed says, if it says so. */
@@ -50,8 +55,23 @@ const STAY = 250;
 /** Buttons that lead home from a level: the pause window's home, the level's back buttons. */
 const WAYS_HOME = ['btn_fh', 'btn_return', 'goBack'];
 
-export function startMonkey(seed: number): PageMonkey {
-  const rnd = prng(seed);
+/** What a run carries over a reload of the page. */
+export interface Carried {
+  /** reloads so far: each page's walk goes on from its own seed */
+  round: number;
+  /** the lowest progress per mode the save may show from now on */
+  best: Record<string, number>;
+  visited: string[];
+  seen: string[];
+}
+
+/** Chance that a drag, hold or two-finger gesture ends cancelled by the system. */
+const CANCEL_CHANCE = 0.1;
+/** Chance per gesture that the player closes the game and opens it again. */
+const RELOAD_CHANCE = 0.002;
+
+export function startMonkey(seed: number, carried: Carried = { round: 0, best: {}, visited: [], seen: [] }): PageMonkey {
+  const rnd = prng((seed + carried.round * 7919) >>> 0);
   const game = (window as unknown as { __game: Automation }).__game;
   const host = (globalThis as unknown as { __nativeHost?: WaitingHost }).__nativeHost ?? null;
   // The facade's clock (pacing, a video left unanswered) runs on game time, as the player lives
@@ -63,8 +83,10 @@ export function startMonkey(seed: number): PageMonkey {
     if (facade && facade.now !== gameNow) facade.now = gameNow;
   };
 
-  const best: Record<string, number> = {};
-  const visited = new Set<string>();
+  const best: Record<string, number> = { ...carried.best };
+  const visited = new Set<string>(carried.visited);
+  /** Windows seen open. */
+  const seen = new Set<string>(carried.seen);
   let stayingIn = '';
   let stay = 0;
   let lastTouchable = { game: engine.time, real: performance.now() };
@@ -77,8 +99,9 @@ export function startMonkey(seed: number): PageMonkey {
   };
 
   return {
-    next(): GesturePlan {
+    next(): GesturePlan | { kind: 'reload' } {
       onGameTime();
+      if (!engine.sceneLoading && rnd() < RELOAD_CHANCE) return { kind: 'reload' };
       visited.add(engine.sceneName);
       const { nodes, boxes } = targets();
       // A short run would not reach every mode by chance: now and then home sends it into a mode
@@ -92,12 +115,21 @@ export function startMonkey(seed: number): PageMonkey {
         const b = boxes[steer]!;
         return { kind: 'tap', at: { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
       }
-      return chooseGesture(rnd, boxes, screen());
+      // Random touches keep opening the hint and pause windows, which halt the countdown: now
+      // and then, in a level with nothing open, the player lets it run out.
+      const inLevel = (MODE_KEYS as readonly string[]).includes(engine.sceneName) && !engine.sceneLoading && engine.scene && openWindows(engine.scene).length === 0;
+      if (inLevel && !seen.has('addTimeWindow') && rnd() < 0.03) return { kind: 'idle', seconds: 60, pauseFrames: 0, watchSeconds: 0 };
+      const plan: GesturePlan & { cancelled?: boolean } = chooseGesture(rnd, boxes, screen());
+      // Now and then the system takes a finger off the game (a call, a swipe from the edge): the
+      // touch is cancelled, never lifted.
+      if ((plan.kind === 'drag' || plan.kind === 'hold' || plan.kind === 'twoFinger') && rnd() < CANCEL_CHANCE) plan.cancelled = true;
+      return plan;
     },
     look(): Look {
       const scene = engine.scene;
       const loading = !scene || !!engine.sceneLoading;
       const windows = scene ? openWindows(scene) : [];
+      for (const w of windows) seen.add(w);
       const touchable = targets().nodes.length;
       const now = { game: engine.time, real: performance.now() };
       let problem = saveProblem(game.save(), best);
@@ -105,6 +137,12 @@ export function startMonkey(seed: number): PageMonkey {
       else if (now.game - lastTouchable.game > STUCK_GAME_SECONDS && (now.real - lastTouchable.real) / 1000 > STUCK_REAL_SECONDS)
         problem ??= `nothing to touch for ${Math.round(now.game - lastTouchable.game)} s on "${engine.sceneName}"${loading ? ` (loading "${engine.sceneLoading}")` : ''} (windows: ${windows.join(', ') || 'none'})`;
       return { scene: engine.sceneName, loading, windows, touchable, problem };
+    },
+    carry(): Carried {
+      const key = engine.saveKey;
+      const floor: Record<string, number> = {};
+      saveProblem(key === null ? null : localStorage.getItem(key), floor);
+      return { round: carried.round + 1, best: floor, visited: [...visited], seen: [...seen] };
     },
     answerVideos(): VideoAnswer | null {
       if (!host) return null;
