@@ -50,8 +50,8 @@ export interface PageMonkey {
 export const STUCK_GAME_SECONDS = 30;
 export const STUCK_REAL_SECONDS = 10;
 
-/** Gestures in one mode before the run is steered home while modes remain unplayed. */
-const STAY = 250;
+/** Gestures on end in one mode before the run is steered home. */
+const STAY = 150;
 /** Buttons that lead home from a level: the pause window's home, the level's back buttons. */
 const WAYS_HOME = ['btn_fh', 'btn_return', 'goBack'];
 
@@ -61,16 +61,37 @@ export interface Carried {
   round: number;
   /** the lowest progress per mode the save may show from now on */
   best: Record<string, number>;
-  visited: string[];
+  played: Record<string, number>;
   seen: string[];
 }
 
+/** Chance per gesture in an organizing level that the player knows where an object goes. */
+const SOLVE_CHANCE = 0.25;
 /** Chance that a drag, hold or two-finger gesture ends cancelled by the system. */
 const CANCEL_CHANCE = 0.1;
 /** Chance per gesture that the player closes the game and opens it again. */
 const RELOAD_CHANCE = 0.002;
 
-export function startMonkey(seed: number, carried: Carried = { round: 0, best: {}, visited: [], seen: [] }): PageMonkey {
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** An object of the organizing level and a free place or slot of its name (world boxes), or null. */
+function tidyingMove(rnd: () => number): { from: Box; to: Box } | null {
+  const level = engine.scene?.getChildByPath('Canvas/content')?.children.find((c) => c.activeInHierarchy && c.name.startsWith('level_'));
+  const shown = (parent: string) => level?.getChildByName(parent)?.children.filter((c) => c.activeInHierarchy) ?? [];
+  // a free place is still see-through; a filled one shows its object
+  const free = shown('posNode').filter((p) => p.worldOpacity === 0);
+  const loose = shown('showNode');
+  // a part that fits into another object has its slot, of its name, inside that object
+  const slots = loose.flatMap((o) => o.children.filter((c) => c.activeInHierarchy));
+  const moves = loose.flatMap((item) => {
+    const place = free.find((p) => p.name === item.name) ?? slots.find((p) => p.name === item.name);
+    return place ? [{ from: item.getBoundingBoxToWorld(), to: place.getBoundingBoxToWorld() }] : [];
+  });
+  // objects often go in order (the books by number): the first one half the time
+  return moves.length ? moves[rnd() < 0.5 ? 0 : Math.floor(rnd() * moves.length)]! : null;
+}
+
+export function startMonkey(seed: number, carried: Carried = { round: 0, best: {}, played: {}, seen: [] }): PageMonkey {
   const rnd = prng((seed + carried.round * 7919) >>> 0);
   const game = (window as unknown as { __game: Automation }).__game;
   const host = (globalThis as unknown as { __nativeHost?: WaitingHost }).__nativeHost ?? null;
@@ -84,7 +105,8 @@ export function startMonkey(seed: number, carried: Carried = { round: 0, best: {
   };
 
   const best: Record<string, number> = { ...carried.best };
-  const visited = new Set<string>(carried.visited);
+  /** Gestures played in each mode. */
+  const played: Record<string, number> = { ...carried.played };
   /** Windows seen open. */
   const seen = new Set<string>(carried.seen);
   let stayingIn = '';
@@ -102,22 +124,34 @@ export function startMonkey(seed: number, carried: Carried = { round: 0, best: {
     next(): GesturePlan | { kind: 'reload' } {
       onGameTime();
       if (!engine.sceneLoading && rnd() < RELOAD_CHANCE) return { kind: 'reload' };
-      visited.add(engine.sceneName);
       const { nodes, boxes } = targets();
-      // A short run would not reach every mode by chance: now and then home sends it into a mode
-      // not yet played, and a mode played a good while sends it back home.
-      const unplayed = MODE_KEYS.filter((m) => !visited.has(m));
-      stay = engine.sceneName === stayingIn ? stay + 1 : 0;
-      stayingIn = engine.sceneName;
-      const homeward = unplayed.length > 0 && (MODE_KEYS as readonly string[]).includes(engine.sceneName) && stay > STAY;
-      const steer = homeward ? WAYS_HOME.map((w) => nodes.findIndex((n) => n.name === w)).find((i) => i >= 0) : nodes.findIndex((n) => unplayed.includes(n.name as never));
+      // A short run would not share itself between the modes by chance: now and then home sends
+      // it into the mode played least, and a mode played a good while on end sends it back home.
+      const where = engine.sceneName;
+      if ((MODE_KEYS as readonly string[]).includes(where)) played[where] = (played[where] ?? 0) + 1;
+      stay = where === stayingIn ? stay + 1 : 0;
+      stayingIn = where;
+      const cards = nodes.flatMap((n, i) => ((MODE_KEYS as readonly string[]).includes(n.name) ? [i] : []));
+      const least = cards.sort((a, b) => (played[nodes[a]!.name] ?? 0) - (played[nodes[b]!.name] ?? 0))[0];
+      const steer = stay > STAY ? WAYS_HOME.map((w) => nodes.findIndex((n) => n.name === w)).find((i) => i >= 0) : least;
       if (steer !== undefined && steer >= 0 && rnd() < 0.25) {
         const b = boxes[steer]!;
         return { kind: 'tap', at: { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
       }
+      // and a level list starts an open level, rather than being closed again by a stray tap
+      const entries = nodes.flatMap((n, i) => (n.getChildByName('gq') && !n.getChildByName('suo')?.active ? [i] : []));
+      if (entries.length && rnd() < 0.25) {
+        const b = boxes[entries[Math.floor(rnd() * entries.length)]!]!;
+        return { kind: 'tap', at: centre(b), holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
+      }
+      const inLevel = (MODE_KEYS as readonly string[]).includes(engine.sceneName) && !engine.sceneLoading && engine.scene && openWindows(engine.scene).length === 0;
+      // Random touches hardly ever tidy a whole room: now and then, in an organizing level with
+      // nothing open, the player carries an object onto a free place of its name, so that wins,
+      // the result window and the levels after it come too.
+      const move = inLevel && engine.sceneName === 'model_shouNa' && rnd() < SOLVE_CHANCE ? tidyingMove(rnd) : null;
+      if (move) return { kind: 'drag', from: centre(game.toPage(move.from)), to: centre(game.toPage(move.to)), steps: 6, pauseFrames: 3, watchSeconds: 0 };
       // Random touches keep opening the hint and pause windows, which halt the countdown: now
       // and then, in a level with nothing open, the player lets it run out.
-      const inLevel = (MODE_KEYS as readonly string[]).includes(engine.sceneName) && !engine.sceneLoading && engine.scene && openWindows(engine.scene).length === 0;
       if (inLevel && !seen.has('addTimeWindow') && rnd() < 0.03) return { kind: 'idle', seconds: 60, pauseFrames: 0, watchSeconds: 0 };
       const plan: GesturePlan & { cancelled?: boolean } = chooseGesture(rnd, boxes, screen());
       // Now and then the system takes a finger off the game (a call, a swipe from the edge): the
@@ -142,7 +176,7 @@ export function startMonkey(seed: number, carried: Carried = { round: 0, best: {
       const key = engine.saveKey;
       const floor: Record<string, number> = {};
       saveProblem(key === null ? null : localStorage.getItem(key), floor);
-      return { round: carried.round + 1, best: floor, visited: [...visited], seen: [...seen] };
+      return { round: carried.round + 1, best: floor, played: { ...played }, seen: [...seen] };
     },
     answerVideos(): VideoAnswer | null {
       if (!host) return null;
