@@ -4,6 +4,22 @@
 /** Stamina and coins are whole counts up to this. */
 export const MAX_COUNT = 999_999;
 
+/** The fields every stored record has, and the kind of value each holds. */
+const FIELDS: Readonly<Record<string, 'array' | 'object' | 'boolean'>> = {
+  QianDaoList: 'array',
+  yiQianDaoList: 'array',
+  signInfo: 'object',
+  isSingIn: 'boolean',
+  modelState: 'array',
+  modelNameList: 'array',
+  module_s: 'object',
+  modelLockData: 'object',
+  gameSetData: 'object',
+  modelVideoLock_shouNa: 'array',
+};
+
+const kindOf = (v: unknown) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
+
 interface SaveView {
   powerNum?: unknown;
   coinNum?: unknown;
@@ -11,7 +27,7 @@ interface SaveView {
 }
 
 /**
- * What is wrong with the stored save `text`, or null. `best` holds each mode's highest progress
+ * What is wrong with the stored save `text`, or null: a complete record, whole counts in range. `best` holds each mode's highest progress
  * seen so far and is raised here: progress never goes down.
  */
 export function saveProblem(text: string | null, best: Record<string, number>): string | null {
@@ -23,6 +39,12 @@ export function saveProblem(text: string | null, best: Record<string, number>): 
     return 'the save is not JSON: ' + text.slice(0, 80);
   }
   if (!rec || typeof rec !== 'object') return 'the save is not a record: ' + text.slice(0, 80);
+  for (const [k, kind] of Object.entries(FIELDS)) {
+    const v = (rec as Record<string, unknown>)[k];
+    if (kindOf(v) !== kind) return `${k} is ${v === undefined ? 'missing' : JSON.stringify(v)?.slice(0, 60)}, not ${kind === 'array' ? 'a list' : kind === 'object' ? 'a record' : 'true or false'}`;
+  }
+  const settings = (rec as { gameSetData?: Record<string, unknown> }).gameSetData!;
+  for (const k of ['yinYue', 'yinXiao', 'zhenDong']) if (typeof settings[k] !== 'boolean') return `gameSetData.${k} is ${JSON.stringify(settings[k])}`;
   for (const k of ['powerNum', 'coinNum'] as const) {
     const v = rec[k];
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > MAX_COUNT) return `${k} is ${JSON.stringify(v)}`;
