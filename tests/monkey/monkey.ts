@@ -310,6 +310,18 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     };
   });
   hookGlobal('adUtils', (ad) => watchRewards(ad));
+  // Every level start may cost a stamina point: counted as the scenes arrive.
+  let starts = 0;
+  let sceneName = engine.sceneName;
+  Object.defineProperty(engine, 'sceneName', {
+    configurable: true,
+    enumerable: true,
+    get: () => sceneName,
+    set: (v: string) => {
+      sceneName = v;
+      if ((MODES as readonly string[]).includes(v)) starts++;
+    },
+  });
   hookGlobal('LevelTool', (tool) => {
     const done = tool?.deleteFirst;
     if (!tool || typeof done !== 'function') return;
@@ -372,6 +384,22 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     };
   };
 
+  // Coins are never spent; stamina goes only to level starts, one point each at most.
+  let coinsSeen: number | null = null;
+  let staminaSeen: number | null = null;
+  let startsPaid = 0;
+  const spending = (text: string | null): string | null => {
+    if (text === null) return null;
+    const rec = JSON.parse(text) as { coinNum: number; powerNum: number };
+    if (coinsSeen !== null && rec.coinNum < coinsSeen) return `coins fell from ${coinsSeen} to ${rec.coinNum}, and nothing costs coins`;
+    if (staminaSeen !== null && rec.powerNum < staminaSeen) {
+      startsPaid += staminaSeen - rec.powerNum;
+      if (startsPaid > starts) return `stamina fell from ${staminaSeen} to ${rec.powerNum}: ${startsPaid} points paid for ${starts} level starts`;
+    }
+    coinsSeen = rec.coinNum;
+    staminaSeen = rec.powerNum;
+    return null;
+  };
   const best: Record<string, number> = {};
   let blockedFor = 0;
   let lastText: string | null = null;
@@ -383,7 +411,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
       if (changed) say(`save: ${changed}`);
       lastText = text;
     }
-    const problem = saveProblem(text, best) ?? ledger.check(text);
+    const problem = saveProblem(text, best) ?? ledger.check(text) ?? spending(text);
     if (problem) fail(problem);
     // Nothing a finger can reach for long: everything covered by a shield or window with no
     // button above it to close it, or nothing to touch at all.
@@ -532,6 +560,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     (host as Host | null)?.uninstall();
     removeNativeBridge();
     setNow();
+    delete (engine as Partial<typeof engine>).sceneName;
+    engine.sceneName = sceneName;
     for (const k of ['GameManage', 'LevelTool'] as const) {
       delete (G as Partial<typeof G>)[k];
       G[k] = null;
