@@ -249,6 +249,20 @@ describe('the mirror of the tree', () => {
     expect(objectCount()).toBe(3);
   });
 
+  it('gives a sprite without a picture no object until its picture comes, and takes it when it goes', () => {
+    scene([{ name: 'a', components: PIC }, { name: 'slot', w: 30, h: 30, components: [{ type: 'Sprite' }] }, { name: 'b', components: PIC }]);
+    const sprite = get('Canvas/slot').getComponent(Sprite)!;
+    expect(r.viewsOf(get('Canvas/slot'))).toEqual([]);
+    expect(drawOrder()).toEqual(['a', 'b']);
+    sprite.spriteFrame = new SpriteFrame('white', 1, 1, Texture.WHITE);
+    expect(frame()).toBe(true);
+    expect(drawOrder()).toEqual(['a', 'slot', 'b']);
+    expectPlaced('Canvas/slot');
+    sprite.spriteFrame = null;
+    expect(frame()).toBe(true);
+    expect(drawOrder()).toEqual(['a', 'b']);
+  });
+
   it('drops every object of a destroyed subtree, and of a scene that goes', () => {
     const canvas = scene([{ name: 'g', children: [{ name: 'a', components: PIC, children: [{ name: 'b', components: PIC }] }, { name: 'm', components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'c', components: PIC }] }] }, { name: 'keep', components: PIC }]);
     const views = ['Canvas/g/a', 'Canvas/g/a/b', 'Canvas/g/m/c'].map(view);
@@ -467,7 +481,7 @@ describe('drawers', () => {
   });
 
   it('clip the node with a rect mask only while the mask is on', () => {
-    scene([{ name: 'm', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside', components: PIC }] }]);
+    scene([{ name: 'm', w: 100, h: 80, angle: 20, components: [{ type: 'Mask', props: { type: 'rect' } }], children: [{ name: 'inside', components: PIC }] }]);
     const m = get('Canvas/m');
     const c = r.containerOf(m)!;
     expect(c.mask).toBeInstanceOf(Graphics);
@@ -487,6 +501,11 @@ describe('drawers', () => {
     expect(r.containerOf(m)).toBeNull();
     expect(c.destroyed).toBe(true);
     expect(view('Canvas/m/inside').parent).toBe(r.root);
+    expectPlaced('Canvas/m/inside');
+    // Moved, it takes a new container, turned as the node is.
+    m.x += 5;
+    frame();
+    expect(r.containerOf(m)).not.toBeNull();
     expectPlaced('Canvas/m/inside');
   });
 });

@@ -52,7 +52,8 @@ export class Placement {
  * the renderer notices after the call; the drawer destroys what it no longer uses.
  */
 export interface Drawer {
-  readonly view: Container;
+  /** Null while there is nothing to draw at all (a picture not given yet): no object for it. */
+  readonly view: Container | null;
   readonly place: Placement;
   /** The drawer works on the node's own container (`host.container`): the node gets one. */
   readonly needsContainer?: boolean;

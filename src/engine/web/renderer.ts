@@ -6,8 +6,8 @@ import './drawers';
 interface Drawn {
   readonly comp: Component;
   readonly drawer: Drawer;
-  /** The view as last laid out: when the drawer's differs, it swapped it. */
-  view: Container;
+  /** The view as last laid out (null: nothing to draw yet): when the drawer's differs, it swapped it. */
+  view: Container | null;
   readonly entry: Entry;
   /** The linear part the view was last placed with: while it holds, a move only shifts it. */
   readonly last: number[];
@@ -127,7 +127,9 @@ export class SceneRenderer {
 
   /** The Pixi objects that draw the node itself, one per drawer, in drawing order. */
   viewsOf(node: Node): Container[] {
-    return this.entries.get(node)?.drawers.map((d) => d.view) ?? [];
+    const views: Container[] = [];
+    for (const d of this.entries.get(node)?.drawers ?? []) if (d.view) views.push(d.view);
+    return views;
   }
 
   /** Number of nodes mirrored (tests check that nothing leaks across scenes). */
@@ -193,7 +195,7 @@ export class SceneRenderer {
       if (d.comp.isValid && comps.includes(d.comp)) continue;
       e.drawers.splice(i, 1);
       this.animated.delete(d);
-      this.owners.delete(d.view);
+      if (d.view) this.owners.delete(d.view);
       d.drawer.destroy();
       changed = true;
     }
@@ -204,7 +206,7 @@ export class SceneRenderer {
       const drawer = factory(comp, e);
       if (drawer.needsContainer && !e.box) this.makeBox(e);
       const d: Drawn = { comp, drawer, view: drawer.view, entry: e, last: [NaN, NaN, NaN, NaN] };
-      this.owners.set(d.view, e);
+      if (d.view) this.owners.set(d.view, e);
       e.drawers.push(d);
       if (drawer.frame) this.animated.add(d);
       changed = true;
@@ -216,16 +218,17 @@ export class SceneRenderer {
   /** A drawer swapped its view: the container it sits in is laid out again. */
   private noticeView(d: Drawn): void {
     if (d.drawer.view === d.view) return;
-    this.owners.delete(d.view);
+    if (d.view) this.owners.delete(d.view);
     d.view = d.drawer.view;
     d.last[0] = NaN;
-    this.owners.set(d.view, d.entry);
+    if (d.view) this.owners.set(d.view, d.entry);
     this.relayouts.add(d.entry.box ? d.entry : d.entry.host);
   }
 
   private makeBox(e: Entry): void {
     const box = new Container({ label: e.node.name });
     e.box = box;
+    e.last[0] = NaN;
     this.owners.set(box, e);
     this.relayouts.add(e);
     if (this.laying !== e.host) this.relayouts.add(e.host);
@@ -247,10 +250,10 @@ export class SceneRenderer {
     this.syncDrawers(e);
     for (const d of e.drawers) {
       d.drawer.update(Dirty.All);
-      this.owners.delete(d.view);
+      if (d.view) this.owners.delete(d.view);
       d.view = d.drawer.view;
       d.last[0] = NaN;
-      this.owners.set(d.view, e);
+      if (d.view) this.owners.set(d.view, e);
     }
     return e;
   }
@@ -265,7 +268,7 @@ export class SceneRenderer {
     if (h) {
       for (const d of h.drawers) {
         this.placeView(d, IDENTITY, 1, true);
-        list.push(d.view);
+        if (d.view) list.push(d.view);
       }
       for (const c of h.node.renderOrder) this.visit(c, h, list);
     } else if (this.sceneRoot) this.visit(this.sceneRoot, null, list);
@@ -290,7 +293,7 @@ export class SceneRenderer {
       list.push(e.box);
       return;
     }
-    for (const d of e.drawers) list.push(d.view);
+    for (const d of e.drawers) if (d.view) list.push(d.view);
     for (const c of n.renderOrder) this.visit(c, h, list);
   }
 
@@ -328,6 +331,7 @@ export class SceneRenderer {
     m.tx = rel.a * p.x + rel.c * p.y + rel.tx;
     m.ty = rel.b * p.x + rel.d * p.y + rel.ty;
     const v = d.view;
+    if (!v) return;
     place(v, m, d.last);
     v.alpha = alpha * p.alpha;
     v.visible = shown && p.visible;
@@ -339,7 +343,7 @@ export class SceneRenderer {
     this.entries.delete(e.node);
     for (const d of e.drawers) {
       this.animated.delete(d);
-      this.owners.delete(d.view);
+      if (d.view) this.owners.delete(d.view);
       d.drawer.destroy();
     }
     e.drawers.length = 0;

@@ -12,7 +12,8 @@ type Shape = 'simple' | 'sliced' | 'filled';
  */
 class SpriteDrawer implements Drawer {
   readonly place = new Placement();
-  view: Container;
+  /** None until there is a picture: a node with a sprite but no picture costs no object. */
+  view: Container | null = null;
   private shape: Shape | null = null;
   private plain: PixiSprite | null = null;
   private nine: NineSliceSprite | null = null;
@@ -28,18 +29,21 @@ class SpriteDrawer implements Drawer {
   constructor(
     private readonly comp: Sprite,
     private readonly host: DrawerHost,
-  ) {
-    this.view = this.plain = new PixiSprite();
-  }
+  ) {}
 
   update(flags: number): void {
     const comp = this.comp;
     const tex = comp.spriteFrame?.handle;
-    const shown = comp.enabledInHierarchy && tex instanceof Texture && !tex.destroyed;
+    if (!(tex instanceof Texture) || tex.destroyed) {
+      this.view = null;
+      this.place.visible = false;
+      return;
+    }
+    const shown = comp.enabledInHierarchy;
     this.place.visible = shown;
-    if (!shown) return;
+    if (!shown && this.view) return;
     const color = this.host.node.color;
-    if (flags === Dirty.Color && this.shape) {
+    if (flags === Dirty.Color && this.shape && this.view) {
       this.tint(color.toNumber(), color.a / 255);
       return;
     }
