@@ -13,7 +13,8 @@ import { goToScene } from './common/sceneRoad';
 
 const choice = resolveBootChoice(location.search);
 useBootChoice(choice);
-installHosts(location.search, { platform: choice.platform });
+// Dev builds only: a release build leaves the stand-ins and fault modes out altogether.
+if (__DEV_TOOLS__) installHosts(location.search, { platform: choice.platform });
 
 // Every scene after Load needs the rest of the game; the component gallery is for the studio's
 // own people, dev builds only.
@@ -33,7 +34,7 @@ engine.holdScenesUntil(rest, ['Load']);
 
 startWeb({
   firstScene: 'Load',
-  ...faultyServices(location.search, { storage: new LocalStorage() }),
+  ...(__DEV_TOOLS__ ? faultyServices(location.search, { storage: new LocalStorage() }) : {}),
   ...(__DEV_TOOLS__ ? { goToScene: (scene: string, play?: { mode: string; level: number }) => goToScene(scene, { play }) } : {}),
 }).catch((e: unknown) => {
   console.error(e);
