@@ -1,7 +1,7 @@
 // The browser run's half inside the page (loaded by tests/e2e/monkey.mjs through the dev server):
 // it reads the screen, chooses the next gesture in page coordinates, answers videos and checks
 // the save and the screen. The touches themselves come from outside, as real touch events.
-import { engine, type Node } from '../../src/engine';
+import { collectTopmostFirst, engine, hitTest, type Node } from '../../src/engine';
 import { G } from '../../src/globals';
 import { MODE_KEYS } from '../../src/shell/HomeManage';
 import { chooseGesture, chooseVideoAnswer, onScreen, openWindows, prng, touchables, type Box, type GesturePlan, type VideoAnswer } from './gestures';
@@ -22,6 +22,7 @@ export interface Look {
   /** a scene is loading */
   loading: boolean;
   windows: string[];
+  /** things to touch that a touch reaches */
   touchable: number;
   /** what is wrong with the save or the screen, or null */
   problem: string | null;
@@ -48,7 +49,7 @@ export interface PageMonkey {
 
 /** Seconds of game time, and of the machine's time, with nothing to touch before the screen counts as stuck. */
 export const STUCK_GAME_SECONDS = 30;
-export const STUCK_REAL_SECONDS = 10;
+export const STUCK_REAL_SECONDS = 20;
 
 /** Gestures on end in one mode before the run is steered home. */
 const STAY = 150;
@@ -70,7 +71,21 @@ const SOLVE_CHANCE = 0.25;
 /** Chance that a drag, hold or two-finger gesture ends cancelled by the system. */
 const CANCEL_CHANCE = 0.1;
 /** Chance per gesture that the player closes the game and opens it again. */
-const RELOAD_CHANCE = 0.002;
+const RELOAD_CHANCE = 0.003;
+
+const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+/**
+ * Whether a touch at the middle of `n` reaches it: the topmost of `takers` (what takes touches,
+ * topmost first) there is `n` or lies inside it (and bubbles up to it). A button under a window
+ * that blocks the screen is on the screen but out of reach.
+ */
+function reachable(takers: readonly Node[], n: Node): boolean {
+  const p = n.getBoundingBoxToWorld().center;
+  const top = takers.find((x) => hitTest(x, p));
+  for (let x: Node | null = top ?? null; x; x = x.parent) if (x === n) return true;
+  return false;
+}
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
@@ -164,12 +179,13 @@ export function startMonkey(seed: number, carried: Carried = { round: 0, best: {
       const loading = !scene || !!engine.sceneLoading;
       const windows = scene ? openWindows(scene) : [];
       for (const w of windows) seen.add(w);
-      const touchable = targets().nodes.length;
+      const takers = scene ? collectTopmostFirst(scene, (x) => TOUCH_TYPES.some((t) => x.hasEventListener(t))) : [];
+      const touchable = targets().nodes.filter((n) => reachable(takers, n)).length;
       const now = { game: engine.time, real: performance.now() };
       let problem = saveProblem(game.save(), best);
       if (touchable > 0) lastTouchable = now;
       else if (now.game - lastTouchable.game > STUCK_GAME_SECONDS && (now.real - lastTouchable.real) / 1000 > STUCK_REAL_SECONDS)
-        problem ??= `nothing to touch for ${Math.round(now.game - lastTouchable.game)} s on "${engine.sceneName}"${loading ? ` (loading "${engine.sceneLoading}")` : ''} (windows: ${windows.join(', ') || 'none'})`;
+        problem ??= `nothing a touch reaches for ${Math.round(now.game - lastTouchable.game)} s on "${engine.sceneName}"${loading ? ` (loading "${engine.sceneLoading}")` : ''} (windows: ${windows.join(', ') || 'none'})`;
       return { scene: engine.sceneName, loading, windows, touchable, problem };
     },
     carry(): Carried {
