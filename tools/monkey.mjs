@@ -1,6 +1,7 @@
 // npm run monkey -- [--browser] --seed N --gestures M [--storage refuse|refuse:N|lose]: the random
 // player on another seed or stretch, optionally on storage that refuses or loses writes; with
-// --browser, in Chromium with real touches (the browser test's walk, played to its end).
+// --browser, in Chromium with real touches (the browser test's walk, played to its end), where
+// --address "settings=…&save=…" adds the page's other fault switches (src/hosts/faults.ts).
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2).filter((a) => a !== '--');
@@ -23,6 +24,15 @@ if (args.some((a) => a.startsWith('--storage'))) {
     process.exit(2);
   }
   env.MONKEY_STORAGE = storage;
+}
+// --address "settings=hugeStamina&save=partial": more fault switches of the page address (browser only)
+const address = args.find((a) => a.startsWith('--address='))?.slice('--address='.length) ?? (args.includes('--address') ? args[args.indexOf('--address') + 1] : undefined);
+if (address !== undefined) {
+  if (!browser || !/^[\w=&:,.-]+$/.test(address)) {
+    console.error(`--address wants --browser and switches like settings=hugeStamina&save=partial, got "${address}"`);
+    process.exit(2);
+  }
+  env.MONKEY_ADDRESS = address;
 }
 if (browser) {
   // a long walk may take longer than a browser test is given

@@ -1,7 +1,7 @@
 // The random player in Chromium with real touches: a shorter run than the headless one's, but
-// across every mode. MONKEY_SEED, MONKEY_GESTURES and MONKEY_STORAGE (set by
-// `npm run monkey -- --browser --seed N --gestures M [--storage refuse|refuse:N|lose]`) run
-// another walk, to its end whatever it takes.
+// across every mode. MONKEY_SEED, MONKEY_GESTURES, MONKEY_STORAGE and MONKEY_ADDRESS (set by
+// `npm run monkey -- --browser --seed N --gestures M [--storage …] [--address …]`) run another
+// walk, to its end whatever it takes.
 import assert from 'node:assert/strict';
 import { runBrowserMonkey } from './monkey.mjs';
 
@@ -9,12 +9,13 @@ const asked = process.env.MONKEY_GESTURES !== undefined;
 const seed = Number(process.env.MONKEY_SEED ?? 20261224);
 const gestures = Number(process.env.MONKEY_GESTURES ?? 3000);
 const storage = process.env.MONKEY_STORAGE || null;
+const address = process.env.MONKEY_ADDRESS || '';
 /** The suite's walk stops here on a machine too busy to finish it; it has played every mode by then. */
 const SUITE_SECONDS = 200;
 
 export async function randomTouchesOverEveryMode(t) {
-  const report = await runBrowserMonkey(t, { seed, gestures, storage, seconds: asked ? Infinity : SUITE_SECONDS });
-  console.log(`    seed ${seed}${storage ? `, storage ${storage}` : ''}: ${JSON.stringify(report)}`);
+  const report = await runBrowserMonkey(t, { seed, gestures, storage, address, seconds: asked ? Infinity : SUITE_SECONDS });
+  console.log(`    seed ${seed}${storage ? `, storage ${storage}` : ''}${address ? `, ${address}` : ''}: ${JSON.stringify(report)}`);
   if (asked) assert.equal(report.gestures, gestures);
   else for (const mode of ['model_shouNa', 'model_shouNaWu', 'model_suRenGaiZao']) assert.ok(report.scenes[mode] > 0, `the run played ${mode}`);
 }

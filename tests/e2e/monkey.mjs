@@ -21,11 +21,11 @@ export class BrowserMonkeyFailure extends Error {
 /**
  * Runs `gestures` gestures on `seed`, or as many as fit in `seconds` when given (the walk is the
  * seed's either way, only cut shorter); `storage` is a fault mode of the address (refuse,
- * refuse:N, lose). Opens its own phone-sized page (844 × 390, one pixel per point) in the test's
- * browser.
+ * refuse:N, lose) and `address` more switches of the page address ("settings=hugeStamina").
+ * Opens its own phone-sized page (844 × 390, one pixel per point) in the test's browser.
  */
-export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infinity, storage = null, log = console.log }) {
-  const switches = storage ? ` --storage ${storage}` : '';
+export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infinity, storage = null, address = '', log = console.log }) {
+  const switches = (storage ? ` --storage ${storage}` : '') + (address ? ` --address "${address}"` : '');
   const context = await outer.page.context().browser().newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const t = { ...outer, page };
@@ -49,7 +49,7 @@ export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infini
       await page.evaluate(([s, c]) => import('/tests/monkey/page.ts').then((m) => void (window.__monkey = m.startMonkey(s, c))), [seed, carried]);
       await page.evaluate((k) => window.__game.setTimeScale(k), TOUCH_SPEED);
     };
-    await page.goto(`${t.baseUrl}/?host=native&video=wait${storage ? `&storage=${storage}` : ''}`);
+    await page.goto(`${t.baseUrl}/?host=native&video=wait${storage ? `&storage=${storage}` : ''}${address ? `&${address}` : ''}`);
     await boot(undefined);
     const screen = touchScreen(await context.newCDPSession(page));
     const gameSeconds = (s) => page.evaluate(([s, fast, back]) => window.__monkey.pass(s, fast, back), [s, WATCH_SPEED, TOUCH_SPEED]);
