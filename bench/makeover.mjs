@@ -35,9 +35,15 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   await page.evaluate(
     ({ from, hair }) => {
       const canvas = document.querySelector('canvas');
-      const send = (type, x, y) => canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+      const send = (type, x, y) => {
+        const t0 = performance.now();
+        canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+        window.__inputMs += performance.now() - t0;
+      };
       send('pointerdown', from.x, from.y);
       window.__frameTimes.length = 0;
+      window.__frameWork.length = 0;
+      window.__inputMs = 0;
       window.__moves = 0;
       window.__rub = setInterval(() => {
         const i = window.__moves++;
@@ -63,9 +69,16 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
     window.__endRub();
     return window.__moves;
   });
-  const times = await page.evaluate(() => window.__frameTimes.slice());
+  const { times, work } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice() }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { frames: times.length, moves, throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95) }, heaps, objects };
+  return {
+    frames: times.length,
+    moves,
+    // Inside the frame callbacks; `work` adds the handling of the moves since the last frame.
+    throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95), workMedianMs: quantile(work, 0.5), workP95Ms: quantile(work, 0.95) },
+    heaps,
+    objects,
+  };
 }
 
 /**
@@ -97,7 +110,11 @@ export async function makeoverRub() {
     return {
       ...game,
       plainPixi: twin,
-      ratios: { median: ratio(game.throttled4x.medianMs, twin.throttled4x.medianMs), p95: ratio(game.throttled4x.p95Ms, twin.throttled4x.p95Ms) },
+      ratios: {
+        median: ratio(game.throttled4x.medianMs, twin.throttled4x.medianMs),
+        p95: ratio(game.throttled4x.p95Ms, twin.throttled4x.p95Ms),
+        workP95: ratio(game.throttled4x.workP95Ms, twin.throttled4x.workP95Ms),
+      },
       jsObjectBytes: at(objects),
       heapBytes: at(heaps),
     };
