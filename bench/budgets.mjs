@@ -43,8 +43,8 @@ try {
   await timed('build', () => {
     // the release build as `npm run build` makes it (without its type check), and the E2E build
     const release = join(out, 'release');
-    const built = spawnSync('node', ['tools/build.mjs'], { cwd: root, stdio: 'inherit', env: { ...process.env, TYPECHECK: '0', OUT_DIR: release } });
-    if (built.status !== 0) throw new Error('release build failed');
+    const built = spawnSync('node', ['tools/build.mjs'], { cwd: root, encoding: 'utf8', env: { ...process.env, TYPECHECK: '0', OUT_DIR: release } });
+    if (built.status !== 0) throw new Error('release build failed:\n' + built.stdout + built.stderr);
     buildE2E();
     return release;
   }).then(async (release) => {
