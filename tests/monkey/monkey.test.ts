@@ -73,6 +73,20 @@ describe('the random player finds faults', () => {
     }
   }, 600_000);
 
+  it.each([
+    ['stamina taken with no level started', (r: typeof import('../../src/boot/rules')) => r.chargeStamina(2), /stamina fell from \d+ to \d+: \d+ points paid for \d+ level starts/],
+    ['coins taken', (r: typeof import('../../src/boot/rules')) => r.addCoins(-5), /coins fell from \d+ to \d+/],
+  ] as const)('%s fails the run', async (_what, plant, message) => {
+    const { HomeManage } = await import('../../src/shell/HomeManage');
+    const rules = await import('../../src/boot/rules');
+    const spy = vi.spyOn(HomeManage.prototype, 'onButtonClick').mockImplementation(() => void plant(rules));
+    try {
+      await expect(runMonkey({ seed: 7, gestures: 3000 })).rejects.toThrow(message);
+    } finally {
+      spy.mockRestore();
+    }
+  }, 600_000);
+
   it('a locked level that opens without a win or a video fails the run', async () => {
     const { xuanGuan_shouNa } = await import('../../src/modes/organizing/xuanGuan_shouNa');
     const { unlockLevel } = await import('../../src/boot/rules');
