@@ -50,6 +50,8 @@ export interface MonkeyReport {
   earned: { wins: number; rewards: number };
   /** Spells of failing downloads. */
   flaky: number;
+  /** Jumps of the wall clock (sleeps in the background, a clock set back). */
+  slept: number;
   /** Stretches of a level's solution played, and their steps. */
   solved: { stretches: number; steps: number };
   scenes: Record<string, number>;
@@ -101,6 +103,8 @@ const START_MS = Date.UTC(2026, 11, 24, 8, 0, 0);
 const DAY_MS = 86_400_000;
 /** Chance, per gesture, that downloads of one template start failing for a few gestures. */
 const FLAKY_CHANCE = 0.01;
+/** Chance, per gesture, that the wall clock jumps. */
+const SLEEP_CHANCE = 0.003;
 /** Chance that a video is held back until the screen that asked for it has gone. */
 const HOLD_CHANCE = 0.25;
 /** Chance that a gesture aims only at what a finger can reach. */
@@ -273,6 +277,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     earned: { wins: 0, rewards: 0 },
     solved: { stretches: 0, steps: 0 },
     flaky: 0,
+    slept: 0,
     videos: { asked: 0, watched: 0, cancelled: 0, twice: 0, never: 0, afterLeaving: 0 },
     hostEvents: {},
   };
@@ -432,6 +437,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
 
   let game!: TestGame;
   let clock = () => START_MS;
+  /** Wall time that passed with the game asleep in the background (or the clock set back). */
+  let slept = 0;
   let host: Host | null = null;
   const hostEvents = () => {
     for (const e of host?.log.entries ?? []) report.hostEvents![e.name] = (report.hostEvents![e.name] ?? 0) + 1;
@@ -460,7 +467,8 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
     // the same walk; the player comes back a few hours or days later at every start.
     const base = report.boots.length ? clock() + Math.floor(rnd() * 3 * DAY_MS) : START_MS;
     let started = Infinity;
-    clock = () => base + Math.max(0, engine.time - started) * 1000;
+    clock = () => base + slept + Math.max(0, engine.time - started) * 1000;
+    slept = 0;
     setNow(clock);
     ledger = new UnlockLedger({ modes: [], levels: {}, videoLevels: [] });
     arrived = false;
@@ -532,6 +540,14 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyReport> {
           report.flaky++;
           say(`downloads of ${path} fail until gesture ${flaky.until}`);
         }
+      }
+      // Now and then the phone sleeps with the game in the background for minutes or hours, or
+      // its clock is set back an hour.
+      if (rnd() < SLEEP_CHANCE) {
+        const ms = rnd() < 0.1 ? -3_600_000 : Math.floor(rnd() * rnd() * 6 * 3_600_000);
+        slept += ms;
+        report.slept++;
+        say(`the clock jumps ${Math.round(ms / 60_000)} min`);
       }
       // Videos: answered at random moments, in every way a host may answer. Some are held until
       // the screen that asked for them has gone, and mostly watched then.
