@@ -2,6 +2,7 @@
 // player on another seed or stretch, optionally on storage that refuses or loses writes; with
 // --browser, in Chromium with real touches (the browser test's walk, played to its end), where
 // --address "settings=…&save=…" adds the page's other fault switches (src/hosts/faults.ts).
+// MONKEY_TRACE=1 in the environment prints what matters to the checks (starts, wins, videos, saves).
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2).filter((a) => a !== '--');

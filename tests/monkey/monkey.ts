@@ -1,6 +1,10 @@
 // A seeded random player: from a fresh boot it taps, drags, pinches, hammers and holds whatever
-// the screen offers, lets random stretches of time pass and answers videos at random, and after
-// every gesture checks what must always hold. A failure names the seed and the gesture number.
+// the screen offers, now and then plays a stretch of a level's known solution, lets time pass,
+// answers videos at random (late, twice, never, after their screen left), breaks downloads, logins
+// and the clock, and restarts the game every few thousand gestures. After every gesture it checks
+// what must always hold: no uncaught error, a button a finger can reach, a complete and sane save,
+// nothing opened that was not won, skipped or bought, no coins or stamina taken for nothing.
+// A failure names the seed and the gesture number that replay it; MONKEY_TRACE=1 tells the story.
 import '../../src/boot';
 import '../../src/common/RKTool';
 import '../../src/common/sound';
