@@ -12,6 +12,8 @@ import { runMonkey } from './monkey';
 const MUST_REACH = {
   scenes: ['Home', ...Object.keys(levelListData)],
   windows: [
+    // the start: the privacy agreement, a quick-game login that failed
+    'AgreementWindow', 'hw-LoginWindow',
     // home
     'setWindow', 'signWindow', 'getPowerWindow', 'wuXianTiLi', 'getCoinWindow', 'xuanGuan_shouNa', 'chooseLevel_shouNa',
     // a level and its ends
