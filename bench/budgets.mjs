@@ -60,7 +60,7 @@ try {
 }
 
 figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `release, ${results.firstScreen.scripts.length} scripts` : undefined };
-for (const [mode, d] of Object.entries(results.drags ?? {})) figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.displayObjects} objects` };
+for (const [mode, d] of Object.entries(results.drags ?? {})) figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.nodes} nodes` };
 const t = results.tour;
 const a = t?.atFirstHome?.jsObjectBytes;
 const b = t?.afterEveryLevel?.jsObjectBytes;
@@ -82,12 +82,12 @@ const f0 = t?.atFirstHome;
 const f1 = t?.afterEveryLevel;
 const tourCounts =
   f0 && f1
-    ? [`Heap tour, first home → after every level: Pixi textures ${f0.live?.textures} → ${f1.live?.textures}, nodes ${f0.live?.nodes} → ${f1.live?.nodes}, JS event listeners ${f0.dom.jsEventListeners} → ${f1.dom.jsEventListeners}, documents ${f0.dom.documents} → ${f1.dom.documents}.`]
+    ? [`Heap tour, first home → after every level: decoded pictures kept by the resource cache ${mb(f0.live?.pictureBytes)} → ${mb(f1.live?.pictureBytes)}, GPU textures ${f0.live?.textures} → ${f1.live?.textures}, nodes ${f0.live?.nodes} → ${f1.live?.nodes}, JS event listeners ${f0.dom.jsEventListeners} → ${f1.dom.jsEventListeners}, documents ${f0.dom.documents} → ${f1.dom.documents}.`]
     : [];
 const text = report(verdicts, [
   `budgets ${results.date}: ${Math.round((Date.now() - started) / 1000)} s (${Object.entries(results.seconds).map(([k, v]) => `${k} ${v} s`).join(', ')})`,
   'First screen: every script the release build\'s page requested before it drew its first screen, gzip -9 (KB = 1000 bytes).',
-  'Drags: the heaviest level of each mode (most display objects as it opens, from the tour), at 4× CPU throttle, a move every 16 ms;',
+  'Drags: the heaviest level of each mode (most nodes as it opens, from the tour), at 4× CPU throttle, a move every 16 ms;',
   `frame time = the game's main-thread work per frame (animation-frame callback + the pointer moves handled since the last); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95.`,
   'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open);',
   'judged on the JS objects of a heap snapshot without V8\'s compiled code, which keeps growing for minutes as the JIT tiers up whatever the game keeps; the whole heap is in the note.',

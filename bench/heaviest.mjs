@@ -1,5 +1,6 @@
-// Frame cost while dragging on the heaviest level of each mode, "heaviest" meaning the most PixiJS
-// display objects on screen as the level opens. Each drag is measured a fixed number of times
+// Frame cost while dragging on the heaviest level of each mode, "heaviest" meaning the most nodes
+// in the scene as the level opens (fixed by the build, where the count of PixiJS objects depends
+// on what has moved yet). Each drag is measured a fixed number of times
 // after a warm-up, and judged on the median run.
 import { quantile } from './common.mjs';
 import { measureDrag, openLevel, pageFigures } from './levels.mjs';
@@ -22,10 +23,10 @@ const DRAGS = {
   model_suRenGaiZao: { gesture: sweepProp, currentProp: true },
 };
 
-/** The level of each mode with the most display objects, from per-level figures ({ mode, position, displayObjects }). */
+/** The level of each mode with the most nodes, from per-level figures ({ mode, position, nodes }). */
 export function heaviestByMode(levels) {
   const out = {};
-  for (const f of levels) if (!(out[f.mode]?.displayObjects >= f.displayObjects)) out[f.mode] = f;
+  for (const f of levels) if (!(out[f.mode]?.nodes >= f.nodes)) out[f.mode] = f;
   return out;
 }
 
@@ -44,7 +45,7 @@ export async function levelWeights(ctx, base, counts) {
 }
 
 /** The drag on one level: a warm-up, then DRAG_RUNS measured runs; the median run's figures. */
-export async function dragOnLevel(ctx, base, { mode, position, level, displayObjects }) {
+export async function dragOnLevel(ctx, base, { mode, position, level, nodes: nodeCount, displayObjects }) {
   const { gesture, zoomNotches = 0, currentProp = false } = DRAGS[mode];
   const page = await openLevel(ctx, base, { scene: mode, level: position, zoomNotches });
   try {
@@ -67,6 +68,7 @@ export async function dragOnLevel(ctx, base, { mode, position, level, displayObj
       mode,
       position,
       level,
+      nodes: nodeCount,
       displayObjects,
       node: runs[0].node,
       runs,

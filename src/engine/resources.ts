@@ -87,6 +87,11 @@ export class Resources {
     return !!kinds && (!type || kinds.includes(kindOf(type)));
   }
 
+  /** Everything loaded and kept, for tools that weigh what the cache holds. */
+  loaded(): Asset[] {
+    return [...this.cache.values()];
+  }
+
   /** Already loaded, or null. */
   get<T extends AssetType>(path: string, type: T): Loaded<T> | null {
     return (this.cache.get(key(kindOf(type), path)) as Loaded<T>) ?? null;

@@ -115,6 +115,7 @@ describe('loading', () => {
     await game.frames(1);
     expect(again[0]!.asset).toBe(first[0]!.asset);
     expect(engine.resources.get('fx/a', SpriteFrame)).toBe(first[0]!.asset);
+    expect(engine.resources.loaded()).toEqual([first[0]!.asset]);
   });
 
   it.each([

@@ -45,6 +45,8 @@ export interface LiveCounts {
   mirrored: number;
   displayObjects: number;
   textures: number;
+  /** Decoded pixels (4 bytes each) of the pictures the resource cache keeps, drawn or not. */
+  pictureBytes: number;
 }
 
 export interface DrawnPicture {
@@ -66,6 +68,7 @@ export interface AutomationExtras {
   goToScene?: (scene: string, play?: { mode: string; level: number }) => boolean;
   mirrored?: () => number;
   textures?: () => number;
+  pictureBytes?: () => number;
 }
 
 export function createAutomation(engine: Engine, view: Viewport, extras: AutomationExtras = {}): GameAutomation {
@@ -111,7 +114,7 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
         for (const c of n.children) walk(c);
       };
       if (engine.scene) walk(engine.scene);
-      return { nodes, mirrored: extras.mirrored?.() ?? 0, displayObjects: extras.displayObjects?.() ?? 0, textures: extras.textures?.() ?? 0 };
+      return { nodes, mirrored: extras.mirrored?.() ?? 0, displayObjects: extras.displayObjects?.() ?? 0, textures: extras.textures?.() ?? 0, pictureBytes: extras.pictureBytes?.() ?? 0 };
     },
     drawList(): DrawnPicture[] {
       const out: DrawnPicture[] = [];

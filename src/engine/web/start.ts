@@ -1,6 +1,6 @@
 import { autoDetectRenderer, Container, Graphics, type Renderer } from './pixi';
 import { catalog } from '../../catalog';
-import { engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
+import { SpriteFrame, engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
 import { copyWithHiddenField } from './clipboard';
 import type { DrawContext } from './drawer';
@@ -204,6 +204,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
       goToScene: options.goToScene,
       mirrored: () => scene.size,
       textures: () => (renderer as Renderer & { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? 0,
+      pictureBytes: () =>
+        engine.resources.loaded().reduce((n, a) => {
+          const source = a instanceof SpriteFrame ? (a.handle as { source?: { pixelWidth?: number; pixelHeight?: number } } | null)?.source : null;
+          return n + (source?.pixelWidth ?? 0) * (source?.pixelHeight ?? 0) * 4;
+        }, 0),
     });
   }
   openFirstScene(options.firstScene);
