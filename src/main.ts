@@ -18,8 +18,9 @@ if (__DEV_TOOLS__) installHosts(location.search, { platform: choice.platform });
 
 // Every scene after Load needs the rest of the game; the component gallery is for the studio's
 // own people, dev builds only.
-// Fetched once the first screen is drawn, so it never competes with it (or after a second, for
-// a dev address that opens another scene first, which waits for it).
+// Fetched once the first screen is drawn, so it never competes with it; at once for a dev address
+// that opens another scene first, which waits for it. The timer only stands in for a first screen
+// that never comes (a slow phone's first screen may well take longer than a second).
 const rest = new Promise<unknown>((resolve, reject) => {
   let asked = false;
   const fetchRest = () => {
@@ -28,7 +29,8 @@ const rest = new Promise<unknown>((resolve, reject) => {
     Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
   };
   engine.events.once('first-screen', fetchRest);
-  setTimeout(fetchRest, 1000);
+  if (__DEV_TOOLS__ && new URLSearchParams(location.search).has('scene')) fetchRest();
+  else setTimeout(fetchRest, 10000);
 });
 engine.holdScenesUntil(rest, ['Load']);
 
