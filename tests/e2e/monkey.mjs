@@ -58,6 +58,8 @@ export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infini
     for (n = 1; n <= gestures && Date.now() - started < seconds * 1000; n++) {
       if (plan.kind === 'reload') {
         const carried = await page.evaluate(() => window.__monkey.carry());
+        // storage that spoils what it holds (?save=) loses it on the way back: no floor then
+        if (/(^|&)save=/.test(address)) carried.best = {};
         report.reloads++;
         await page.reload();
         await boot(carried);
