@@ -1,7 +1,7 @@
 // What the random player does next, as plain plans: the headless player (monkey.ts) plays them
 // through the test harness, the browser player with real touches. Only the engine is imported,
 // so the module loads in a page as well as under Node.
-import { BlockInputEvents, Button, collectTopmostFirst, hitTest, type Node } from '../../src/engine';
+import { BlockInputEvents, Button, collectTopmostFirst, hitTest, seededRandom, type Node } from '../../src/engine';
 
 export interface Point {
   x: number;
@@ -17,17 +17,8 @@ export interface Box {
 /** The design screen the plans are made in (touches in design pixels, y down). */
 export const SCREEN = { w: 1280, h: 720 } as const;
 
-/** mulberry32: small, fast, and the same sequence everywhere for a seed. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The engine's seeded generator: the same sequence everywhere for a seed. */
+export const prng = seededRandom;
 
 /** A box whose centre lies on the screen. */
 export function onScreen(b: Box, screen: { w: number; h: number } = SCREEN): boolean {
