@@ -21,10 +21,11 @@ export class BrowserMonkeyFailure extends Error {
 /**
  * Runs `gestures` gestures on `seed`, or as many as fit in `seconds` when given (the walk is the
  * seed's either way, only cut shorter); `storage` is a fault mode of the address (refuse,
- * refuse:N, lose) and `address` more switches of the page address ("settings=hugeStamina").
+ * refuse:N, lose) and `address` more switches of the page address ("settings=hugeStamina");
+ * `untilScenes` and `atMostSeconds` let a walk cut by `seconds` run on until it has been in each scene.
  * Opens its own phone-sized page (844 × 390, one pixel per point) in the test's browser.
  */
-export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infinity, storage = null, address = '', log = console.log }) {
+export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infinity, storage = null, address = '', untilScenes = [], atMostSeconds = seconds, log = console.log }) {
   const switches = (storage ? ` --storage ${storage}` : '') + (address ? ` --address "${address}"` : '');
   const context = await outer.page.context().browser().newContext({ viewport: { width: W, height: H }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const page = await context.newPage();
@@ -55,7 +56,12 @@ export async function runBrowserMonkey(outer, { seed, gestures, seconds = Infini
     const gameSeconds = (s) => page.evaluate(([s, fast, back]) => window.__monkey.pass(s, fast, back), [s, WATCH_SPEED, TOUCH_SPEED]);
     const started = Date.now();
     let plan = await page.evaluate(() => window.__monkey.next());
-    for (n = 1; n <= gestures && Date.now() - started < seconds * 1000; n++) {
+    // A walk cut short by the clock still goes on, up to a harder limit, until it has seen each of `untilScenes`.
+    const timeLeft = () => {
+      const spent = (Date.now() - started) / 1000;
+      return spent < seconds || (spent < atMostSeconds && untilScenes.some((s) => !report.scenes[s]));
+    };
+    for (n = 1; n <= gestures && timeLeft(); n++) {
       if (plan.kind === 'reload') {
         const carried = await page.evaluate(() => window.__monkey.carry());
         // storage that spoils what it holds (?save=) loses it on the way back: no floor then

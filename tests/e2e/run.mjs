@@ -12,7 +12,8 @@ import { createServer } from 'vite';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const resultsDir = path.join(root, 'test-results');
-// E2E_TEST_TIMEOUT_MS: longer for a long run (npm run monkey -- --browser sets it).
+// E2E_TEST_TIMEOUT_MS: longer for a long run (npm run monkey -- --browser sets it); a test that
+// needs more than the usual limit says so as its function's `timeoutMs`.
 const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS) || 300_000;
 const filter = process.argv[2] ?? '';
 
@@ -121,7 +122,7 @@ async function main() {
       };
       const started = Date.now();
       try {
-        await withTimeout(fn(t), TEST_TIMEOUT_MS, id);
+        await withTimeout(fn(t), Math.max(TEST_TIMEOUT_MS, fn.timeoutMs ?? 0), id);
         if (problems.length) throw new Error(problems.join('\n'));
         passed++;
         console.log(`  ok    ${id} (${Date.now() - started} ms)`);

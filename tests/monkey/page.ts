@@ -51,8 +51,10 @@ export interface PageMonkey {
 export const STUCK_GAME_SECONDS = 30;
 export const STUCK_REAL_SECONDS = 20;
 
-/** Gestures on end in one mode before the run is steered home. */
+/** Gestures on end in one mode before the run is steered home... */
 const STAY = 150;
+/** ...and while a mode has not been played at all, so that a short run on a slow machine still reaches every mode. */
+const STAY_BEFORE_EVERY_MODE = 50;
 /** Buttons that lead home from a level: the pause window's home, the level's back buttons. */
 const WAYS_HOME = ['btn_fh', 'btn_return', 'goBack'];
 
@@ -148,14 +150,15 @@ export function startMonkey(seed: number, carried: Carried = { round: 0, best: {
       stayingIn = where;
       const cards = nodes.flatMap((n, i) => ((MODE_KEYS as readonly string[]).includes(n.name) ? [i] : []));
       const least = cards.sort((a, b) => (played[nodes[a]!.name] ?? 0) - (played[nodes[b]!.name] ?? 0))[0];
-      const steer = stay > STAY ? WAYS_HOME.map((w) => nodes.findIndex((n) => n.name === w)).find((i) => i >= 0) : least;
-      if (steer !== undefined && steer >= 0 && rnd() < 0.25) {
+      const unplayed = MODE_KEYS.some((m) => !played[m]);
+      const steer = stay > (unplayed ? STAY_BEFORE_EVERY_MODE : STAY) ? WAYS_HOME.map((w) => nodes.findIndex((n) => n.name === w)).find((i) => i >= 0) : least;
+      if (steer !== undefined && steer >= 0 && rnd() < (unplayed ? 0.5 : 0.25)) {
         const b = boxes[steer]!;
         return { kind: 'tap', at: { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
       }
       // and a level list starts an open level, rather than being closed again by a stray tap
       const entries = nodes.flatMap((n, i) => (n.getChildByName('gq') && !n.getChildByName('suo')?.active ? [i] : []));
-      if (entries.length && rnd() < 0.25) {
+      if (entries.length && rnd() < (unplayed ? 0.5 : 0.25)) {
         const b = boxes[entries[Math.floor(rnd() * entries.length)]!]!;
         return { kind: 'tap', at: centre(b), holdFrames: 2, pauseFrames: 0, watchSeconds: 0 };
       }
