@@ -50,7 +50,9 @@ export async function withChromium(fn, { dir = appDir } = {}) {
  * A page that times the work of each animation frame (engine step + render), not the vsync
  * interval: `window.__frameTimes` (ms inside each callback) and `window.__frameGaps` (ms between).
  * `window.__frameWork` adds to each frame the input handling a bench driver timed since the last
- * one (it adds its ms to `window.__inputMs`): the game's main-thread time per frame.
+ * one (it adds its ms to `window.__inputMs`). Those are per callback, and Pixi's scheduler runs a
+ * cheap callback of its own in every frame beside the game's; `window.__vsyncWork` sums all the
+ * callbacks of one animation frame and the input since the last: the main thread's work per frame.
  */
 export async function timedPage(ctx) {
   const page = await ctx.newPage();
@@ -59,16 +61,23 @@ export async function timedPage(ctx) {
     window.__frameTimes = [];
     window.__frameGaps = [];
     window.__frameWork = [];
+    window.__vsyncWork = [];
     window.__inputMs = 0;
     let prev = 0;
+    let lastVsync = -1;
     window.requestAnimationFrame = (cb) =>
       raf((t) => {
         const t0 = performance.now();
         cb(t);
         const ms = performance.now() - t0;
-        window.__frameTimes.push(ms);
-        window.__frameWork.push(ms + window.__inputMs);
+        const input = window.__inputMs;
         window.__inputMs = 0;
+        window.__frameTimes.push(ms);
+        window.__frameWork.push(ms + input);
+        // Callbacks of one animation frame share its timestamp (Pixi's scheduler ticks in one of its own).
+        if (t === lastVsync && window.__vsyncWork.length) window.__vsyncWork[window.__vsyncWork.length - 1] += ms + input;
+        else window.__vsyncWork.push(ms + input);
+        lastVsync = t;
         if (prev) window.__frameGaps.push(t0 - prev);
         prev = t0;
       });

@@ -43,6 +43,7 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
       send('pointerdown', from.x, from.y);
       window.__frameTimes.length = 0;
       window.__frameWork.length = 0;
+      window.__vsyncWork.length = 0;
       window.__inputMs = 0;
       window.__moves = 0;
       window.__rub = setInterval(() => {
@@ -69,13 +70,15 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
     window.__endRub();
     return window.__moves;
   });
-  const { times, work } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice() }));
+  const { times, work, vsync } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice(), vsync: window.__vsyncWork.slice() }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     frames: times.length,
     moves,
     // Inside the frame callbacks; `work` adds the handling of the moves since the last frame.
     throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95), workMedianMs: quantile(work, 0.5), workP95Ms: quantile(work, 0.95) },
+    // Every callback of a frame and the moves before it: what the phone's main thread does per frame.
+    perFrame4x: { frames: vsync.length, medianMs: quantile(vsync, 0.5), p95Ms: quantile(vsync, 0.95) },
     heaps,
     objects,
   };
@@ -114,6 +117,8 @@ export async function makeoverRub() {
         median: ratio(game.throttled4x.medianMs, twin.throttled4x.medianMs),
         p95: ratio(game.throttled4x.p95Ms, twin.throttled4x.p95Ms),
         workP95: ratio(game.throttled4x.workP95Ms, twin.throttled4x.workP95Ms),
+        perFrameMedian: ratio(game.perFrame4x.medianMs, twin.perFrame4x.medianMs),
+        perFrameP95: ratio(game.perFrame4x.p95Ms, twin.perFrame4x.p95Ms),
       },
       jsObjectBytes: at(objects),
       heapBytes: at(heaps),
