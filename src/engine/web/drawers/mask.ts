@@ -8,28 +8,48 @@ const CLEAR = [0, 0, 0, 0];
 const NOTHING = new Container();
 /** Stamps rendered into a stencil's picture in one pass at most; more go in several. */
 const BATCH = 256;
-/** Discs along a stroke sit at most this share of the radius apart, so its edge stays smooth. */
-const SPACING = 0.25;
-/** Radius of the brush disc, in pixels of its texture. */
+/** Radius of the brush disc, and half the height of the band, in pixels of their textures. */
 const DISC_R = 63;
+/** Width of the band texture: every column is the same, so any stretch along it is exact. */
+const BAND_W = 4;
 
 let disc: Texture | null = null;
+let band: Texture | null = null;
+
+function brushCanvas(w: number, draw: (g: CanvasRenderingContext2D, h: number) => void): Texture {
+  const h = 2 * DISC_R + 2;
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#fff';
+  draw(g, h);
+  return Texture.from(canvas);
+}
+
 /**
  * The brush: a white disc whose rim the canvas anti-aliases, so painted pictures need no
  * multisampling; stamped as sprites, a stroke is a few quads in the batch, not a new shape.
  */
 function brushDisc(): Texture {
   if (disc && !disc.destroyed) return disc;
-  const size = 2 * DISC_R + 2;
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = size;
-  const g = canvas.getContext('2d')!;
-  g.fillStyle = '#fff';
-  g.beginPath();
-  g.arc(size / 2, size / 2, DISC_R, 0, Math.PI * 2);
-  g.fill();
-  disc = Texture.from(canvas);
+  disc = brushCanvas(2 * DISC_R + 2, (g, h) => {
+    g.beginPath();
+    g.arc(h / 2, h / 2, DISC_R, 0, Math.PI * 2);
+    g.fill();
+  });
   return disc;
+}
+
+/**
+ * The body of a stroke: a strip as tall as the disc, its long edges fading over one pixel as
+ * the disc's rim does (the sampler blends the clear row beyond them), so a stroke from a to b
+ * is this strip stretched between them and a disc at each end: two quads however long it is.
+ */
+function brushBand(): Texture {
+  if (band && !band.destroyed) return band;
+  band = brushCanvas(BAND_W, (g, h) => g.fillRect(0, 1, BAND_W, h - 2));
+  return band;
 }
 
 /**
@@ -150,49 +170,64 @@ class MaskDrawer implements Drawer, StencilPainter {
 
   rect(x: number, y: number, w: number, h: number): void {
     this.endX = this.endY = this.endR = NaN;
-    const s = this.nextStamp();
+    const s = this.nextStamp(Texture.WHITE);
     const box = this.paintBox!;
-    s.texture = Texture.WHITE;
     s.anchor.set(0, 0);
     s.position.set(x - box.x, -(y + h) - box.y);
+    s.rotation = 0;
     s.setSize(w, h);
   }
 
   segment(ax: number, ay: number, bx: number, by: number, width: number): void {
     const r = width / 2;
-    const len = Math.hypot(bx - ax, by - ay);
-    // Far too long strokes (off the picture) are stamped more sparsely rather than without end.
-    const n = Math.min(4096, Math.ceil(len / Math.max(0.5, r * SPACING)));
     // A stroke that goes on from the last one does not stamp their shared point twice.
-    const first = ax === this.endX && ay === this.endY && r === this.endR ? 1 : 0;
-    for (let i = first; i <= n; i++) {
-      const t = n ? i / n : 0;
-      this.stamp(ax + (bx - ax) * t, ay + (by - ay) * t, r);
+    if (ax !== this.endX || ay !== this.endY || r !== this.endR) this.stamp(ax, ay, r);
+    if (ax !== bx || ay !== by) {
+      this.stretch(ax, ay, bx, by, r);
+      this.stamp(bx, by, r);
     }
     this.endX = bx;
     this.endY = by;
     this.endR = r;
   }
 
+  /** A disc of radius r at a node-space point. */
   private stamp(x: number, y: number, r: number): void {
     const box = this.paintBox!;
     const u = x - box.x;
     const v = -y - box.y;
     // Discs wholly off the picture paint nothing.
     if (u + r < 0 || v + r < 0 || u - r > box.w || v - r > box.h || !(r > 0)) return;
-    const s = this.nextStamp();
-    s.texture = brushDisc();
+    const s = this.nextStamp(brushDisc());
     s.anchor.set(0.5, 0.5);
     s.position.set(u, v);
+    s.rotation = 0;
     s.scale.set(r / DISC_R);
   }
 
-  private nextStamp(): PixiSprite {
+  /** The band 2r wide from a to b (node space), its ends at the two points. */
+  private stretch(ax: number, ay: number, bx: number, by: number, r: number): void {
+    const box = this.paintBox!;
+    const u0 = ax - box.x;
+    const v0 = -ay - box.y;
+    const u1 = bx - box.x;
+    const v1 = -by - box.y;
+    if (Math.max(u0, u1) + r < 0 || Math.max(v0, v1) + r < 0 || Math.min(u0, u1) - r > box.w || Math.min(v0, v1) - r > box.h || !(r > 0)) return;
+    const s = this.nextStamp(brushBand());
+    s.anchor.set(0, 0.5);
+    s.position.set(u0, v0);
+    s.rotation = Math.atan2(v1 - v0, u1 - u0);
+    s.scale.set(Math.hypot(u1 - u0, v1 - v0) / BAND_W, r / DISC_R);
+  }
+
+  private nextStamp(texture: Texture): PixiSprite {
     if (this.used === BATCH) this.flush();
     const stamps = (this.stamps ??= new Container());
     const kids = stamps.children as PixiSprite[];
     if (this.used === kids.length) stamps.addChild(new PixiSprite());
-    return kids[this.used++]!;
+    const s = kids[this.used++]!;
+    s.texture = texture;
+    return s;
   }
 
   /** Renders the stamps placed since the last flush into the picture. */
