@@ -8,23 +8,33 @@ interface Entry {
   fn: Listener;
   target: unknown;
   once: boolean;
+  /** A once listener already called (an emit that began before it was taken off still holds it). */
+  spent?: boolean;
 }
 
 export class EventEmitter {
   private _listeners = new Map<string, Entry[]>();
 
   on<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
-    if (!list.some((e) => e.fn === fn && e.target === target)) list.push({ fn, target, once: false });
+    this.add(type, fn, target, false);
     return fn;
   }
 
   once<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    this.on(type, fn, target);
-    const list = this._listeners.get(type)!;
-    list[list.length - 1]!.once = true;
+    this.add(type, fn, target, true);
     return fn;
+  }
+
+  private add(type: string, fn: Listener, target: unknown, once: boolean): void {
+    const list = this._listeners.get(type);
+    const had = list?.find((e) => e.fn === fn && e.target === target);
+    if (had) {
+      if (once) had.once = true;
+      return;
+    }
+    // Lists are replaced, never changed in place: an emit under way goes on over the one it began with.
+    const entry: Entry = { fn, target, once };
+    this._listeners.set(type, list ? [...list, entry] : [entry]);
   }
 
   off(type: string, fn?: Listener, target?: unknown): void {
@@ -50,9 +60,14 @@ export class EventEmitter {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners.get(type);
     if (!list) return;
-    // Copy: a listener may add or remove listeners while we iterate.
-    for (const e of [...list]) {
-      if (e.once) this.off(type, e.fn, e.target);
+    // No copy: listeners added or removed meanwhile make a new list, so this one stays as it began.
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.once) {
+        if (e.spent) continue;
+        e.spent = true;
+        this.off(type, e.fn, e.target);
+      }
       // One failing listener must not keep the others (or the emitter's caller) from going on.
       try {
         e.fn.apply(e.target, args);

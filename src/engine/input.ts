@@ -184,17 +184,18 @@ export class Input extends EventEmitter {
   private follow(id: number, type: string, x: number, y: number, ends: boolean): void {
     const t = this.touches.get(id);
     if (!t) return;
+    // Events get copies of the points, so the touch can keep these.
     const p = new Vec2(x, y);
     const prev = t.last;
-    t.last = p.clone();
+    t.last = p;
     if (ends) this.touches.delete(id);
     // Receivers that share ancestors (a touch nobody swallowed) notify each ancestor once.
-    const reached = new Set<Node>();
+    const reached = t.receivers.length > 1 ? new Set<Node>() : null;
     for (const node of t.receivers) {
       if (!node.isValid) continue;
       dispatchBubbling(node, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()), reached);
     }
-    this.emit(type, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()));
+    if (this.hasEventListener(type)) this.emit(type, new EventTouch(type, id, p.clone(), prev.clone(), t.start.clone()));
   }
 
   /** Mouse wheel at a world point: the topmost wheel listener under it, then its ancestors. */
