@@ -1,49 +1,15 @@
 // Every resource the game ships, by path without extension: templates from templates/, pictures
 // and sounds from assets/. Built by the bundler, so the same list serves the browser and tests.
-import type { NodeData } from './engine';
+// The page starts with the loading screen's part (src/catalogFirst.ts) and fetches this module,
+// which adds every other picture, with the rest of the game.
+import { addImages } from './catalogFirst';
 
-const templateModules = import.meta.glob<{ default: NodeData }>(['/templates/**/*.ts', '!/templates/dev/**', '!/templates/_parts/**']);
-// Tools for the studio's own people (the component gallery), left out of release builds.
-const devTemplateModules = __DEV_TOOLS__ ? import.meta.glob<{ default: NodeData }>('/templates/dev/**/*.ts') : {};
-const imageUrls = import.meta.glob<string>('/assets/**/*.{png,jpg,svg}', { query: '?url', import: 'default', eager: true });
-const audioUrls = import.meta.glob<string>('/assets/**/*.{mp3,m4a,ogg,wav}', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+addImages(
+  import.meta.glob<string>(['/assets/**/*.{png,jpg,svg}', '!/assets/Load/**', '!/assets/common/**', '!/assets/fonts/**'], {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+);
 
-// A raster drawn at k pixels per design unit says so in its name ("gameBj@1.5x.jpg"); its path
-// leaves that out ("Load/gameBj").
-const strip = (key: string, root: string) => key.slice(root.length).replace(/(@[\d.]+x)?\.[a-z0-9]+$/i, '');
-
-/** Pixels per design unit of a picture file: k for "name@kx.png", else 1. */
-export function pictureResolution(file: string): number {
-  const k = Number(/@([\d.]+)x\.[a-z0-9]+$/i.exec(file)?.[1]);
-  return k > 0 ? k : 1;
-}
-
-function byPath<T>(mods: Record<string, T>, root: string): Map<string, { file: string; value: T }> {
-  const m = new Map<string, { file: string; value: T }>();
-  for (const [file, value] of Object.entries(mods)) m.set(strip(file, root), { file, value });
-  return m;
-}
-
-export const catalog = {
-  templates: new Map([...byPath(templateModules, '/templates/'), ...byPath(devTemplateModules, '/templates/dev/')]),
-  images: byPath(imageUrls, '/assets/'),
-  audio: byPath(audioUrls, '/assets/'),
-};
-
-export function catalogList(): Array<{ path: string; kind: 'template' | 'image' | 'audio' }> {
-  return [
-    ...[...catalog.templates.keys()].map((path) => ({ path, kind: 'template' as const })),
-    ...[...catalog.images.keys()].map((path) => ({ path, kind: 'image' as const })),
-    ...[...catalog.audio.keys()].map((path) => ({ path, kind: 'audio' as const })),
-  ];
-}
-
-export async function loadTemplateModule(path: string): Promise<NodeData> {
-  const entry = catalog.templates.get(path);
-  if (!entry) throw new Error(`no template "${path}"`);
-  return (await entry.value()).default;
-}
+export { catalog, catalogList, loadTemplateModule, pictureResolution } from './catalogFirst';

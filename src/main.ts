@@ -6,7 +6,7 @@ import './boot';
 import { engine } from './engine';
 import { resolveBootChoice } from './boot/buildConfig';
 import { useBootChoice } from './boot/bootChoice';
-import { LocalStorage, startWeb } from './engine/web';
+import { LocalStorage, loadDrawingKit, loadFullCatalog, startWeb } from './engine/web';
 import { installHosts } from './hosts';
 import { faultyServices } from './hosts/faults';
 import { goToScene } from './common/sceneRoad';
@@ -16,8 +16,9 @@ useBootChoice(choice);
 // Dev builds only: a release build leaves the stand-ins and fault modes out altogether.
 if (__DEV_TOOLS__) installHosts(location.search, { platform: choice.platform });
 
-// Every scene after Load needs the rest of the game; the component gallery is for the studio's
-// own people, dev builds only.
+// Every scene after Load needs the rest of the game, the renderer's drawing kit (canvas text,
+// shapes, filters) and the addresses of the pictures beyond the loading screen's; the component
+// gallery is for the studio's own people, dev builds only.
 // Fetched once the first screen is drawn, so it never competes with it; at once for a dev address
 // that opens another scene first, which waits for it. The timer only stands in for a first screen
 // that never comes (a slow phone's first screen may well take longer than a second).
@@ -26,7 +27,7 @@ const rest = new Promise<unknown>((resolve, reject) => {
   const fetchRest = () => {
     if (asked) return;
     asked = true;
-    Promise.all([import('./game'), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
+    Promise.all([import('./game'), loadDrawingKit(), loadFullCatalog(), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
   };
   engine.events.once('first-screen', fetchRest);
   if (__DEV_TOOLS__ && new URLSearchParams(location.search).has('scene')) fetchRest();

@@ -1,6 +1,7 @@
 import type { AudioData, AudioOutput, ResourceSource } from './platform';
 import { collectAssets, instantiateTemplate, type AssetKind, type NodeData } from './template';
 import type { Node } from './node';
+import { fontPicturesOf } from './ui/BitmapFont';
 
 export class Asset {
   constructor(readonly path: string) {}
@@ -75,9 +76,14 @@ export class Resources {
     /** Runs a callback at the start of the next frame. */
     private defer: (fn: () => void) => void,
   ) {
-    for (const { path, kind } of source.list()) {
+    this.learn(source.list());
+  }
+
+  /** Resources the source can give from now on (a table of them that came later). */
+  learn(list: Iterable<{ path: string; kind: AssetKind }>): void {
+    for (const { path, kind } of list) {
       const kinds = this.known.get(path) ?? [];
-      kinds.push(kind);
+      if (!kinds.includes(kind)) kinds.push(kind);
       this.known.set(path, kinds);
     }
   }
@@ -230,6 +236,8 @@ export class Resources {
       waits.add(m.$asset);
       return true;
     });
+    // A label in a bitmap font shows in the template's first frame too.
+    for (const picture of fontPicturesOf(data)) needs.push({ $asset: picture, kind: 'image' });
     try {
       // A picture or sound that cannot be had leaves its slot empty; the rest of the level still plays.
       const results = await Promise.allSettled(needs.map((m) => this.loadKind(m.$asset, m.kind)));

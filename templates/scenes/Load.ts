@@ -3,9 +3,11 @@
 import { handler, ref, type ComponentData, type NodeData } from '../../src/engine';
 import { pic } from '../_parts';
 
+// The first screen's words are drawn in the loading screen's own fonts (tools/makeLoadFonts.ts,
+// the same look as canvas text), so it needs none of the canvas-text code.
 const text = (s: string, size: number, extra: Record<string, unknown> = {}): ComponentData => ({
   type: 'Label',
-  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', ...extra },
+  props: { string: s, fontSize: size, outlineWidth: 3, outlineColor: '#3b2f2f', bitmapFont: 'load_text', ...extra },
 });
 
 const BAR_Y = -140;
@@ -46,7 +48,7 @@ const scene: NodeData = {
               w: 470,
               h: 120,
               color: '#ff8a3d',
-              components: [text('', 88, { outlineWidth: 7, overflow: 'shrink' })],
+              components: [text('', 88, { outlineWidth: 7, overflow: 'shrink', bitmapFont: 'load_title' })],
             },
           ],
         },
@@ -122,6 +124,7 @@ const scene: NodeData = {
             text('健康游戏忠告\n抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。', 22, {
               lineHeight: 29,
               outlineColor: '#4a5a55',
+              bitmapFont: 'load_advice',
             }),
           ],
         },

@@ -1,6 +1,6 @@
 // The countdowns of the three modes and their "+90" notices draw with the number fonts: a tick
 // swaps pieces of the font's picture, and no text is ever rasterised (or uploaded) for them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Pixi looks at navigator while it loads; Node 20 has none.
 vi.hoisted(() => {
@@ -16,6 +16,7 @@ import '../../src/modes/storage_room';
 import '../../src/modes/makeover';
 import { Label, engine, type ImageData, type Node } from '../../src/engine';
 import { SceneRenderer } from '../../src/engine/web/renderer';
+import { loadDrawingKit } from '../../src/engine/web/pixi';
 import { G } from '../../src/globals';
 import { NodeResourceSource, TestGame, resetRun } from '../harness';
 
@@ -40,6 +41,7 @@ const CASES = [
 ];
 
 describe('number labels', () => {
+  beforeAll(() => loadDrawingKit());
   beforeEach(() => {
     vi.spyOn(SMTool, 'toPlayEffect').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => {});

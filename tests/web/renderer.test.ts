@@ -1,6 +1,6 @@
 // The renderer's mirror of the node tree, run in Node on real Pixi objects (nothing is drawn):
 // structure, transforms, what a frame touches, scene changes and the drawer hook.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Pixi looks at navigator while it loads; Node 20 has none.
 vi.hoisted(() => {
@@ -15,6 +15,7 @@ import { FONTS, dataModule, makeFont } from '../../tools/makeNumberFonts';
 import { FakeAudio, FakeHttp, MemoryStorage } from '../../src/engine/headless';
 import { Placement, registerDrawer, type Drawer } from '../../src/engine/web/drawer';
 import { SceneRenderer } from '../../src/engine/web/renderer';
+import { loadDrawingKit } from '../../src/engine/web/pixi';
 
 let r: SceneRenderer;
 
@@ -121,6 +122,8 @@ function shownAlpha(c: Container): number {
   return a;
 }
 
+// Canvas text and shapes come with the drawing kit, which the page fetches after its first screen.
+beforeAll(() => loadDrawingKit());
 beforeEach(boot);
 afterEach(() => vi.restoreAllMocks());
 
@@ -609,7 +612,7 @@ describe('bitmap-font labels', () => {
   };
   let atlas: Texture;
 
-  async function fontScene(text: string) {
+  async function fontScene(text: string, props: Record<string, unknown> = {}, font: typeof FONT & { inked?: boolean } = FONT, color?: string) {
     atlas = new Texture({ source: new TextureSource({ width: 80, height: 30 }) });
     engine.init({
       source: {
@@ -622,8 +625,8 @@ describe('bitmap-font labels', () => {
       http: new FakeHttp(),
     });
     r = new SceneRenderer(engine, { renderer: null, pixelRatio: 2 });
-    registerBitmapFont('t', FONT);
-    const canvas = scene([{ name: 'n', w: 200, h: 60, components: [{ type: 'Label', props: { string: text, fontSize: 60, bitmapFont: 't' } }] }]);
+    registerBitmapFont('t', font);
+    const canvas = scene([{ name: 'n', w: 200, h: 60, ...(color ? { color } : {}), components: [{ type: 'Label', props: { string: text, fontSize: 60, bitmapFont: 't', ...props } }] }]);
     for (let i = 0; i < 4; i++) {
       await Promise.resolve();
       engine.step(1 / 60);
@@ -645,6 +648,36 @@ describe('bitmap-font labels', () => {
     expect(g[1]!.x - g[0]!.x).toBeCloseTo(32, 5);
     expect(view.label).toBe('glyphs');
     expect(view.children.some((c) => c instanceof Text)).toBe(false);
+  });
+
+  it.each([
+    { align: 'center', xs: [16, 0, 32] },
+    { align: 'right', xs: [32, 0, 32] },
+    { align: 'left', xs: [0, 0, 32] },
+  ])('lays out lines one under another, each placed by the alignment ($align)', async ({ align, xs }) => {
+    // Lines "1", "23" at twice the font's size: the first is one advance (32) short of the second.
+    const { glyphs } = await fontScene('1\n23', { horizontalAlign: align, lineHeight: 70 });
+    const g = glyphs();
+    expect(g).toHaveLength(3);
+    const left = Math.min(...g.map((s) => s.x));
+    expect(g.map((s) => Math.round(s.x - left))).toEqual(xs);
+    expect(Math.round(g[1]!.y - g[0]!.y)).toBe(70);
+    expect(g[2]!.y).toBeCloseTo(g[1]!.y, 5);
+  });
+
+  it('draws a text the font cannot draw in full as canvas text, never with characters left out', async () => {
+    const { canvas } = await fontScene('12a3');
+    const views = r.viewsOf(canvas.getChildByName('n')!);
+    expect(views).toHaveLength(1);
+    expect(views[0]).toBeInstanceOf(Text);
+    expect((views[0] as Text).text).toBe('12a3');
+  });
+
+  it('leaves the glyphs of a font drawn in its own colours untinted, and tints the others', async () => {
+    const inked = await fontScene('12', {}, { ...FONT, inked: true }, '#ff0000');
+    expect(inked.glyphs().map((s) => s.tint)).toEqual([0xffffff, 0xffffff]);
+    const plain = await fontScene('12', {}, FONT, '#ff0000');
+    expect(plain.glyphs().map((s) => s.tint)).toEqual([0xff0000, 0xff0000]);
   });
 
   it('a new text swaps pieces and makes no texture: nothing is painted or uploaded again', async () => {

@@ -2,7 +2,7 @@ export { Sprite } from './Sprite';
 export type { SpriteSizeMode, SpriteType, FillType } from './Sprite';
 export { Label, DEFAULT_FONT } from './Label';
 export type { HAlign, VAlign, Overflow } from './Label';
-export { registerBitmapFont, getBitmapFont, layoutBitmapText } from './BitmapFont';
+export { registerBitmapFont, getBitmapFont, layoutBitmapText, fontCovers, fontPicturesOf } from './BitmapFont';
 export type { BitmapFontData, BitmapGlyph, PlacedGlyph } from './BitmapFont';
 export { Mask } from './Mask';
 export type { MaskType } from './Mask';

@@ -1,5 +1,5 @@
-import type { Container, Renderer } from './pixi';
-import type { Component, ComponentClass, Node } from '../index';
+import { drawingKit, loadDrawingKit, type Container, type DrawingKit, type Renderer } from './pixi';
+import { reportError, type Component, type ComponentClass, type Node } from '../index';
 
 /** What a drawer may use besides its component. */
 export interface DrawContext {
@@ -91,4 +91,44 @@ export function drawerFactoryFor(comp: Component): DrawerFactory | null {
     if (f) return f;
   }
   return null;
+}
+
+/** Drawers waiting for the drawing kit. */
+let waiting = 0;
+/** When the kit last failed to come: the screen is not held for it again for a while. */
+let failedAt = -Infinity;
+const RETRY_MS = 3000;
+
+/**
+ * The drawing kit (canvas text, vector shapes, filters) for a drawer that needs it now. Null
+ * while it is still on its way: the drawer draws nothing yet, the screen is not drawn again
+ * until the kit is in (`drawersWaiting`), and the node is redrawn then.
+ */
+export function kitFor(host: DrawerHost): DrawingKit | null {
+  const kit = drawingKit();
+  if (kit) return kit;
+  const redraw = () => {
+    if (host.node.isValid) host.node.markContentDirty();
+  };
+  // A dropped connection: the screen goes on without this drawing and asks again later.
+  if (performance.now() - failedAt < RETRY_MS) return null;
+  waiting++;
+  loadDrawingKit().then(
+    () => {
+      waiting--;
+      redraw();
+    },
+    (e: unknown) => {
+      waiting--;
+      failedAt = performance.now();
+      reportError(e);
+      setTimeout(redraw, RETRY_MS);
+    },
+  );
+  return null;
+}
+
+/** How many drawers wait for the kit: a frame drawn now would miss what they draw. */
+export function drawersWaiting(): number {
+  return waiting;
 }

@@ -8,4 +8,5 @@ export { Viewport, fitDesign } from './fit';
 export { WebAudioOutput } from './audio';
 export { LocalStorage } from './storage';
 export { FetchHttp } from './http';
-export { BrowserSource } from './source';
+export { BrowserSource, loadFullCatalog } from './source';
+export { loadDrawingKit } from './pixi';

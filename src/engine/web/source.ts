@@ -1,6 +1,6 @@
 import { ImageSource, Texture } from './pixi';
-import { catalog, catalogList, loadTemplateModule, pictureResolution } from '../../catalog';
-import type { ImageData, ResourceSource } from '../index';
+import { catalog, catalogList, loadTemplateModule, pictureResolution } from '../../catalogFirst';
+import { engine, fontPicturesOf, type ImageData, type ResourceSource } from '../index';
 import { collectAssets } from '../template';
 
 /**
@@ -34,7 +34,11 @@ export class BrowserSource implements ResourceSource {
     if (!catalog.templates.has(templatePath)) return;
     void loadTemplateModule(templatePath).then(
       (data) => {
-        for (const m of collectAssets(data)) if (m.kind === 'image' && catalog.images.has(m.$asset)) this.texture(m.$asset).catch(() => {});
+        const pictures = new Set<string>();
+        for (const m of collectAssets(data)) if (m.kind === 'image') pictures.add(m.$asset);
+        // The pictures of the bitmap fonts its labels are set in, too.
+        fontPicturesOf(data, pictures);
+        for (const p of pictures) if (catalog.images.has(p)) this.texture(p).catch(() => {});
       },
       () => {},
     );
@@ -69,6 +73,15 @@ export class BrowserSource implements ResourceSource {
     }
     return job;
   }
+}
+
+/**
+ * Fetches the addresses of every picture beyond the loading screen's (the rest of the catalog)
+ * and makes them known to the engine's resources.
+ */
+export async function loadFullCatalog(): Promise<void> {
+  await import('../../catalog');
+  engine.resources?.learn(catalogList());
 }
 
 async function fetchOk(url: string): Promise<Response> {

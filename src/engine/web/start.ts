@@ -1,9 +1,9 @@
-import { autoDetectRenderer, Container, Graphics, type Renderer } from './pixi';
-import { catalog } from '../../catalog';
+import { adoptKitWhenLoaded, autoDetectRenderer, Container, Sprite, Texture, type Renderer } from './pixi';
+import { catalog } from '../../catalogFirst';
 import { SpriteFrame, engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
 import { copyWithHiddenField } from './clipboard';
-import type { DrawContext } from './drawer';
+import { drawersWaiting, type DrawContext } from './drawer';
 import { Viewport, readInsets, watchWindow } from './fit';
 import { FetchHttp } from './http';
 import { askMotionPermission, attachInput } from './input';
@@ -71,6 +71,8 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   // The game reads the pointers itself (input.ts): Pixi's own event system would hit-test the
   // whole display tree on every move and tick a timer of its own for nothing.
   renderer.events?.destroy();
+  // Text, shapes and filters come later (the drawing kit); the renderer gets their parts then.
+  adoptKitWhenLoaded(renderer);
 
   const audio = new WebAudioOutput((path) => catalog.audio.get(path)?.value);
   engine.init({
@@ -87,7 +89,8 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     },
   };
   const scene = new SceneRenderer(engine, ctx);
-  const bars = new Graphics({ label: 'letterbox' });
+  const bars = new Container({ label: 'letterbox' });
+  for (let i = 0; i < 4; i++) bars.addChild(new Sprite({ texture: Texture.WHITE, tint: BAR_COLOR, visible: false }));
   const stage = new Container({ label: 'stage', eventMode: 'none' });
   stage.addChild(scene.root);
   // Drawn only when something on it changed: a still screen costs no GPU time. Anything that
@@ -104,14 +107,21 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     const H = view.viewHeight;
     const s = view.shown;
     stale = true;
-    bars.clear();
     // Past the screen the game fills (21:9 to 4:3) spills are covered, so the bars stay dark.
     const bx = Math.max(0, s.x);
     const by = Math.max(0, s.y);
-    if (by > 0.5) bars.rect(0, 0, W, by).rect(0, by + s.height, W, H - by - s.height);
-    if (bx > 0.5) bars.rect(0, 0, bx, H).rect(bx + s.width, 0, W - bx - s.width, H);
+    const [top, bottom, left, right] = bars.children as Sprite[];
+    const bar = (b: Sprite, on: boolean, x: number, y: number, w: number, h: number) => {
+      b.visible = on;
+      b.position.set(x, y);
+      b.setSize(w, h);
+    };
+    bar(top!, by > 0.5, 0, 0, W, by);
+    bar(bottom!, by > 0.5, 0, by + s.height, W, H - by - s.height);
+    bar(left!, bx > 0.5, 0, 0, bx, H);
+    bar(right!, bx > 0.5, bx + s.width, 0, W - bx - s.width, H);
     // Bars only where there are any: an empty one would still cost a draw of its own.
-    if (bx > 0.5 || by > 0.5) stage.addChild(bars.fill(BAR_COLOR));
+    if (bx > 0.5 || by > 0.5) stage.addChild(bars);
     else bars.removeFromParent();
   };
   const refit = () => {
@@ -177,9 +187,15 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
     } catch (e) {
       reportError(e);
     }
-    const picturesIn = !firstScreen && !!engine.scene && source.loading === 0;
     try {
-      if (scene.sync() || stale || picturesIn) {
+      const changed = scene.sync();
+      // A drawer still waiting for its code would be missing from the picture: the last one stays up.
+      if (drawersWaiting() > 0) {
+        stale = true;
+        return;
+      }
+      const picturesIn = !firstScreen && !!engine.scene && source.loading === 0;
+      if (changed || stale || picturesIn) {
         stale = false;
         renderer.render(stage);
         drawn++;

@@ -1,6 +1,6 @@
-import { Container, Graphics, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from '../pixi';
-import { Label, SpriteFrame, engine, getBitmapFont, layoutBitmapText, type BitmapFontData, type Node } from '../../index';
-import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Container, Rectangle, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics, type Text, type TextStyle } from '../pixi';
+import { Label, SpriteFrame, engine, fontCovers, getBitmapFont, layoutBitmapText, type BitmapFontData, type Node } from '../../index';
+import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
@@ -28,13 +28,13 @@ function glyphTexture(atlas: Texture, font: BitmapFontData, char: string): Textu
  */
 const styles = new Map<string, TextStyle>();
 
-function sharedStyle(l: Label, fill: number, wrapWidth: number): TextStyle {
+function sharedStyle(kit: DrawingKit, l: Label, fill: number, wrapWidth: number): TextStyle {
   const wrap = l.overflow === 'clamp' || l.overflow === 'resize';
   const outline = l.outlineWidth > 0;
   const key = [l.fontFamily, l.fontSize, l.bold ? 1 : 0, l.lineHeight, l.horizontalAlign, fill, wrap ? wrapWidth : -1, outline ? `${l.outlineColor}/${l.outlineWidth}` : ''].join('|');
   let st = styles.get(key);
   if (!st) {
-    st = new TextStyle({
+    st = new kit.TextStyle({
       breakWords: true,
       fontFamily: l.fontFamily,
       fontSize: l.fontSize,
@@ -57,12 +57,14 @@ function sharedStyle(l: Label, fill: number, wrapWidth: number): TextStyle {
  * line break, "clamp" wraps and cuts at the box, "shrink" scales the text down until it fits,
  * "resize" wraps at the box width. The texture is made at the display density so it stays sharp.
  * The view is the text itself; a clamped text is a container of the text and its clip, a
- * bitmap-font text a container of glyph sprites.
+ * bitmap-font text a container of glyph sprites. Canvas text comes with the drawing kit, after
+ * the first screen: a bitmap-font label needs none of it.
  */
 class LabelDrawer implements Drawer {
   readonly place = new Placement();
-  view: Container;
-  private readonly text = new Text({ text: '' });
+  view: Container | null = null;
+  private text: Text | null = null;
+  private destroyed = false;
   /** A clamped text: the text and the clip that cuts it at the box. */
   private clipBox: Container | null = null;
   private clip: Graphics | null = null;
@@ -74,9 +76,7 @@ class LabelDrawer implements Drawer {
   constructor(
     private readonly comp: Label,
     private readonly host: DrawerHost,
-  ) {
-    this.view = this.text;
-  }
+  ) {}
 
   update(): void {
     const l = this.comp;
@@ -84,15 +84,22 @@ class LabelDrawer implements Drawer {
     this.place.visible = l.enabledInHierarchy;
     if (!this.place.visible) return;
     const box = nodeBox(node, this.box);
-    const font = l.bitmapFont ? getBitmapFont(l.bitmapFont) : null;
+    // A text the font cannot draw in full is canvas text instead: never a missing character.
+    const named = l.bitmapFont ? getBitmapFont(l.bitmapFont) : null;
+    const font = named && fontCovers(named, l.string) ? named : null;
     this.place.alpha = node.color.a / 255;
     if (font) {
-      this.setClip(null);
+      this.setClip(this.text, null);
       this.drawGlyphs(font, box);
       return;
     }
-    const t = this.text;
-    const st = sharedStyle(l, node.color.toNumber(), Math.max(1, box.w));
+    const kit = kitFor(this.host);
+    if (!kit) {
+      this.place.visible = false;
+      return;
+    }
+    const t = (this.text ??= new kit.Text({ text: '' }));
+    const st = sharedStyle(kit, l, node.color.toNumber(), Math.max(1, box.w));
     if (t.style !== st) t.style = st;
     t.text = l.string;
     t.resolution = this.density(node);
@@ -106,7 +113,7 @@ class LabelDrawer implements Drawer {
       const b = t.bounds;
       k = Math.min(1, box.w / Math.max(1, b.width), box.h / Math.max(1, b.height));
     }
-    this.setClip(l.overflow === 'clamp' ? box : null);
+    this.setClip(t, l.overflow === 'clamp' ? box : null, kit);
     const x = box.x + ax * box.w;
     const y = box.y + ay * box.h;
     if (this.view === t) this.place.set(x, y, k, k);
@@ -131,33 +138,33 @@ class LabelDrawer implements Drawer {
         this.atlasAsked = font.picture;
         // Through the tree, so the frame that follows is drawn.
         engine.resources?.load(font.picture, SpriteFrame, (err) => {
-          if (!err && !this.text.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
+          if (!err && !this.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
         });
       }
       return;
     }
-    const line = layoutBitmapText(font, l.string, l.fontSize);
-    const fit = l.overflow === 'shrink' ? Math.min(1, box.w / Math.max(1, line.width), box.h / Math.max(1, line.height)) : 1;
     const ax = H_ANCHOR[l.horizontalAlign] ?? 0.5;
     const ay = V_ANCHOR[l.verticalAlign] ?? 0.5;
+    const line = layoutBitmapText(font, l.string, l.fontSize, { align: ax, lineHeight: l.lineHeight });
+    const fit = l.overflow === 'shrink' ? Math.min(1, box.w / Math.max(1, line.width), box.h / Math.max(1, line.height)) : 1;
     const x0 = box.x + ax * (box.w - line.width * fit);
     const y0 = box.y + ay * (box.h - line.height * fit);
     const kids = layer.children as PixiSprite[];
-    const tint = node.color.toNumber();
+    const tint = font.inked ? 0xffffff : node.color.toNumber();
     line.glyphs.forEach((p, i) => {
       const s = kids[i] ?? layer.addChild(new PixiSprite());
       const tex = glyphTexture(atlas, font, p.char);
       if (s.texture !== tex) s.texture = tex;
       s.visible = true;
       s.tint = tint;
-      s.position.set(x0 + p.x * fit, y0 + ((line.height - p.glyph.h * line.scale) / 2) * fit);
+      s.position.set(x0 + p.x * fit, y0 + (p.y + (line.lineHeight - p.glyph.h * line.scale) / 2) * fit);
       s.scale.set(line.scale * fit);
     });
     for (let i = line.glyphs.length; i < kids.length; i++) kids[i]!.visible = false;
   }
 
   densityChanged(): void {
-    if (this.place.visible) this.text.resolution = this.density(this.host.node);
+    if (this.text && this.place.visible) this.text.resolution = this.density(this.host.node);
   }
 
   /** Device pixels per text pixel: the display's, times the node's own scale-up on screen. */
@@ -168,28 +175,32 @@ class LabelDrawer implements Drawer {
   }
 
   /** A clamped text goes into a container with its clip; any other is the view itself. */
-  private setClip(box: Box | null): void {
-    if (!box) {
+  private setClip(text: Text | null, box: Box | null, kit?: DrawingKit): void {
+    if (!box || !text || !kit) {
       if (this.clipBox) {
-        this.text.mask = null;
-        this.clipBox.removeChild(this.text);
+        if (text) {
+          text.mask = null;
+          this.clipBox.removeChild(text);
+        }
         this.clipBox.destroy({ children: true });
         this.clipBox = this.clip = null;
       }
-      this.view = this.text;
+      this.view = text;
       return;
     }
     const holder = (this.clipBox ??= new Container({ label: 'label' }));
-    if (this.text.parent !== holder) holder.addChildAt(this.text, 0);
-    const g = (this.clip ??= holder.addChild(new Graphics()));
+    if (text.parent !== holder) holder.addChildAt(text, 0);
+    const g = (this.clip ??= holder.addChild(new kit.Graphics()));
     g.clear().rect(box.x, box.y, box.w, box.h).fill(0xffffff);
-    this.text.mask = g;
+    text.mask = g;
     this.view = holder;
   }
 
   destroy(): void {
-    this.setClip(null);
-    this.text.destroy();
+    this.destroyed = true;
+    this.setClip(this.text, null);
+    this.text?.destroy();
+    this.text = null;
     this.glyphs?.destroy({ children: true });
     this.glyphs = null;
   }

@@ -1,6 +1,6 @@
-import { Container, Graphics, RenderTexture, Sprite as PixiSprite, Texture } from '../pixi';
+import { Container, RenderTexture, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics } from '../pixi';
 import { Mask, type StencilPainter } from '../../index';
-import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 const CLEAR = [0, 0, 0, 0];
@@ -86,6 +86,12 @@ class MaskDrawer implements Drawer, StencilPainter {
 
   update(): void {
     const m = this.comp;
+    // Masks go through the kit's shapes and filters: until it is in, what it clips shows nothing.
+    const kit = kitFor(this.host);
+    if (!kit) {
+      this.hide(true);
+      return;
+    }
     const box = nodeBox(this.host.node, this.box);
     let target: Container;
     let blank = false;
@@ -96,7 +102,7 @@ class MaskDrawer implements Drawer, StencilPainter {
       blank = m.stencil.blank;
     } else {
       this.dropStencil();
-      target = this.drawShape(box, m.type === 'ellipse');
+      target = this.drawShape(kit, box, m.type === 'ellipse');
     }
     // An unpainted stencil shows all or nothing: no mask pass for it every frame.
     const on = m.enabledInHierarchy;
@@ -122,8 +128,8 @@ class MaskDrawer implements Drawer, StencilPainter {
     else c.mask = null;
   }
 
-  private drawShape(box: Box, ellipse: boolean): Graphics {
-    const g = (this.shape ??= this.view.addChild(new Graphics()));
+  private drawShape(kit: DrawingKit, box: Box, ellipse: boolean): Graphics {
+    const g = (this.shape ??= this.view.addChild(new kit.Graphics()));
     g.clear();
     if (ellipse) g.ellipse(box.x + box.w / 2, box.y + box.h / 2, box.w / 2, box.h / 2);
     else g.rect(box.x, box.y, box.w, box.h);

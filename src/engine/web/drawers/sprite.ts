@@ -1,6 +1,6 @@
-import { Container, Graphics, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from '../pixi';
+import { Container, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, type Graphics } from '../pixi';
 import { Dirty, Sprite, screenRectOf, standsForScreen } from '../../index';
-import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 type Shape = 'simple' | 'sliced' | 'filled';
@@ -149,10 +149,16 @@ class SpriteDrawer implements Drawer {
   private drawPie(box: Box): boolean {
     const range = Math.max(-1, Math.min(1, this.comp.fillRange));
     if (Math.abs(range) >= 1) return false;
+    // The pie is a vector shape: until the kit is in, the screen waits and nothing shows.
+    const kit = kitFor(this.host);
+    if (!kit) {
+      this.place.visible = false;
+      return false;
+    }
     const s = this.sprite();
     const holder = (this.pieBox ??= new Container({ label: 'pie' }));
     if (s.parent !== holder) holder.addChildAt(s, 0);
-    const g = (this.pie ??= holder.addChild(new Graphics()));
+    const g = (this.pie ??= holder.addChild(new kit.Graphics()));
     g.clear();
     if (range === 0) return true;
     const cx = box.x + box.w / 2;
