@@ -12,8 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** { master (under tools/loadArt), picture path (under assets), scale, format }: 1.5 device pixels
- * per design unit is the loading screen on a 1080p phone. */
+/** { master (under tools/loadArt), picture path (under assets), scale, format, quality? }: 1.5
+ * device pixels per design unit is the loading screen on a 1080p phone. A JPEG's quality is 0.8
+ * unless its row says (flat illustrated art shows no loss at 0.7, and weighs a sixth less). */
 export const PICTURES = JSON.parse(readFileSync(path.join(ROOT, 'tools/loadArt/pictures.json'), 'utf8'));
 
 const fileName = (picture, scale, format) => `${picture}${scale === 1 ? '' : `@${scale}x`}.${format === 'jpeg' ? 'jpg' : 'png'}`;
@@ -37,10 +38,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
   try {
     const page = await browser.newPage();
-    for (const { master, picture, scale, format } of PICTURES) {
+    for (const { master, picture, scale, format, quality = 0.8 } of PICTURES) {
       const svg = readFileSync(path.join(ROOT, 'tools/loadArt', master), 'utf8');
       const dataUrl = await page.evaluate(
-        async ({ svg, scale, format }) => {
+        async ({ svg, scale, format, quality }) => {
           const img = new window.Image();
           img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
           await img.decode();
@@ -50,9 +51,9 @@ async function main() {
           const g = c.getContext('2d');
           g.imageSmoothingQuality = 'high';
           g.drawImage(img, 0, 0, c.width, c.height);
-          return c.toDataURL(`image/${format}`, 0.8);
+          return c.toDataURL(`image/${format}`, quality);
         },
-        { svg, scale, format },
+        { svg, scale, format, quality },
       );
       const dir = path.join(ROOT, 'assets', path.dirname(picture));
       mkdirSync(dir, { recursive: true });
