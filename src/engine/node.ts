@@ -523,8 +523,13 @@ export class Node extends EventEmitter {
   }
 
   /** The node's own rectangle in its space: origin at the anchor point. */
-  getLocalRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  /** The node's own rectangle in its space (into `out` when given). */
+  getLocalRect(out = new Rect()): Rect {
+    out.x = -this._anchorX * this._width;
+    out.y = -this._anchorY * this._height;
+    out.width = this._width;
+    out.height = this._height;
+    return out;
   }
 
   /** Box in the parent's space (into `out` when given). */

@@ -68,11 +68,15 @@ export function standsForScreen(node: Node): boolean {
 /**
  * The node's own rectangle, grown on each side by the screen margins when it stands for the
  * screen (in its own units, as if unscaled: such nodes sit at scale 1); otherwise as it is.
+ * Into `out` when given (per-frame code keeps one).
  */
-export function screenRectOf(node: Node, which: 'visible' | 'safe' = 'visible'): Rect {
-  const r = node.getLocalRect();
+export function screenRectOf(node: Node, which: 'visible' | 'safe' = 'visible', out?: Rect): Rect {
+  const r = node.getLocalRect(out);
   if (!standsForScreen(node)) return r;
   const m = state[which];
-  if (!m.left && !m.right && !m.top && !m.bottom) return r;
-  return new Rect(r.x - m.left, r.y - m.bottom, r.width + m.left + m.right, r.height + m.bottom + m.top);
+  r.x -= m.left;
+  r.y -= m.bottom;
+  r.width += m.left + m.right;
+  r.height += m.bottom + m.top;
+  return r;
 }

@@ -1,4 +1,5 @@
 import { Component } from '../component';
+import { Rect } from '../math';
 import type { Node } from '../node';
 import { registerComponent } from '../registry';
 import { onScreenChange, screenRectOf } from '../screen';
@@ -43,6 +44,8 @@ export class Widget extends Component {
   target: Node | null = null;
 
   private stopWatching: (() => void) | null = null;
+  /** Scratch for the box aligned to: "always" widgets align every frame. */
+  private readonly box = new Rect();
 
   onEnable(): void {
     this.updateAlignment();
@@ -65,7 +68,7 @@ export class Widget extends Component {
     const ref = this.target ?? p;
     // The reference box in the parent's space.
     // A parent that stands for the screen offers the real edges, clear of the notch.
-    const box = ref === p ? screenRectOf(p, 'safe') : ref.getBoundingBox();
+    const box = ref === p ? screenRectOf(p, 'safe', this.box) : ref.getBoundingBox(this.box);
     const sx = Math.abs(n.scaleX) || 1;
     const sy = Math.abs(n.scaleY) || 1;
     if (this.isAlignLeft && this.isAlignRight) n.width = Math.max(0, (box.width - this.left - this.right) / sx);

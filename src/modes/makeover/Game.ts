@@ -41,6 +41,8 @@ export class Game extends Component implements LevelManager {
   timeLabel: Label | null = null;
 
   LevelCountTime = LEVEL_TIME;
+  private shownTime = NaN;
+  private shownOn: Label | null = null;
   isGamePause = false;
   isShowTiShi = false;
   gameContent: Node | null = null;
@@ -128,7 +130,12 @@ export class Game extends Component implements LevelManager {
   }
 
   update(): void {
-    if (this.timeLabel?.isValid) this.timeLabel.string = timeFormat(this.LevelCountTime);
+    const label = this.timeLabel;
+    // Formatted only when the time or the label changes: not a new string every frame.
+    if (!label?.isValid || (this.LevelCountTime === this.shownTime && label === this.shownOn)) return;
+    this.shownTime = this.LevelCountTime;
+    this.shownOn = label;
+    label.string = timeFormat(this.shownTime);
   }
 
   timeFormat(seconds: number): string {
