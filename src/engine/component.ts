@@ -44,6 +44,8 @@ export class Component {
   lateUpdate?(dt: number): void;
   onDisable?(): void;
   onDestroy?(): void;
+  /** Pictures it draws that no field holds (by path): they are kept while it lives. */
+  picturesInUse?(): readonly string[];
 
   get enabled(): boolean {
     return this._enabled;

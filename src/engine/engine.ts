@@ -88,6 +88,10 @@ export class Engine {
   private deferred: Array<() => void> = [];
   private spareDeferred: Array<() => void> = [];
   private loadingScene = '';
+  /** The frame a scene was launched in, until what the scene before used alone is given back (-1: none due). */
+  private releaseDue = -1;
+  /** The template of the last scene preloaded and not run yet: its pictures are kept for it. */
+  private preloaded: string[] = [];
   private gates: Array<{ done: Promise<void>; exempt: readonly string[] }> = [];
   private trackDirty = false;
   private dirty = new Map<Node, number>();
@@ -141,6 +145,8 @@ export class Engine {
     this.deferred = [];
     this.dirty.clear();
     this.loadingScene = '';
+    this.releaseDue = -1;
+    this.preloaded = [];
     this.sceneName = '';
     this.time = 0;
     this.frame = 0;
@@ -254,6 +260,13 @@ export class Engine {
 
     this.audio.update();
     this.flushDestroyed();
+    // The frame after a scene replaced another, what the old one alone used is given back: by
+    // then the new one's components have started and asked for what they show, and the renderer
+    // has let go of the old tree.
+    if (this.releaseDue >= 0 && this.frame > this.releaseDue) {
+      this.releaseDue = -1;
+      if (this.scene) guard(() => this.resources.releaseUnused([this.scene!], this.preloaded));
+    }
     if (this.updatingStale) {
       const list = this.updating;
       let k = 0;
@@ -366,6 +379,7 @@ export class Engine {
   }
 
   preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    this.preloaded = [SCENE_FOLDER + name];
     this.resources.load(SCENE_FOLDER + name, Prefab, (err) => onLoaded?.(err));
   }
 
@@ -385,6 +399,9 @@ export class Engine {
     for (const p of kept) root._adoptRaw(p);
     this.scene = root;
     this.sceneName = name;
+    if (this.preloaded[0] === SCENE_FOLDER + name) this.preloaded = [];
+    // The first scene of a run leaves nothing behind.
+    if (old) this.releaseDue = this.frame;
     root._setActiveInHierarchy(true);
     this.events.emit('scene-launched', name);
     return root;

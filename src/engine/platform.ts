@@ -61,4 +61,6 @@ export interface ResourceSource {
   list(): Array<{ path: string; kind: 'template' | 'image' | 'audio' }>;
   loadTemplate(path: string): Promise<unknown>;
   loadImage(path: string): Promise<ImageData>;
+  /** A loaded picture is no longer used: its pixels may go (the handle is not used again). */
+  releaseImage?(handle: unknown): void;
 }

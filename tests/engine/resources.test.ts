@@ -9,13 +9,14 @@ import {
   asset,
   engine,
   handler,
+  Node,
   ref,
+  registerBitmapFont,
   registerComponent,
   type Asset,
-  type Node,
   type NodeData,
 } from '../../src/engine';
-import { TestGame, type Fixtures } from '../harness';
+import { NodeResourceSource, TestGame, type Fixtures } from '../harness';
 
 class Holder extends Component {
   static properties = {
@@ -399,5 +400,179 @@ describe('EventHandler', () => {
       [1, 2],
     ]);
     expect(game.errors).toHaveLength(1);
+  });
+});
+
+describe('pictures of a scene that is left', () => {
+  const pic = (name: string, path: string): NodeData => ({ name, components: [{ type: 'Sprite', props: { spriteFrame: asset(path) } }] });
+  const places: Fixtures = {
+    catalog: false,
+    templates: {
+      'scenes/Home': { name: 'Home', children: [{ name: 'Canvas', children: [pic('bg', 'home/bg'), pic('coin', 'shared/coin')] }] },
+      'scenes/Level': { name: 'Level', children: [{ name: 'Canvas', children: [pic('bg', 'lvl/bg'), pic('coin', 'shared/coin')] }] },
+      'scenes/Shop': { name: 'Shop', children: [{ name: 'Canvas', children: [pic('bg', 'shop/bg')] }] },
+      'prefabs/win': { name: 'win', children: [pic('panel', 'win/panel'), pic('coin', 'shared/coin')] },
+      // A level's content, loaded by the level once it runs; it shows one of home's pictures too.
+      'lvl/content': { name: 'content', children: [pic('item', 'lvl/item'), pic('btn', 'home/btn')] },
+    },
+    images: Object.fromEntries(
+      ['home/bg', 'home/btn', 'shared/coin', 'lvl/bg', 'lvl/item', 'shop/bg', 'win/panel', 'keep/badge', 'held/a', 'held/b', 'held/c', 'font/digits'].map((p) => [p, { width: 8, height: 8 }]),
+    ),
+  };
+
+  /** A source that keeps chosen pictures back until let go, like a slow download. */
+  class SlowSource extends NodeResourceSource {
+    private back = new Map<string, Array<() => void>>();
+    hold(p: string): void {
+      this.back.set(p, []);
+    }
+    letGo(p: string): void {
+      for (const go of this.back.get(p) ?? []) go();
+      this.back.delete(p);
+    }
+    override loadImage(p: string) {
+      const waiting = this.back.get(p);
+      if (!waiting) return super.loadImage(p);
+      return new Promise<void>((go) => waiting.push(go)).then(() => super.loadImage(p));
+    }
+  }
+
+  async function home() {
+    const source = new SlowSource(places);
+    const game = await TestGame.start({ source, scene: 'Home' });
+    await game.frames(2);
+    return { game, source };
+  }
+  async function go(game: TestGame, scene: string) {
+    await game.loadScene(scene);
+    await game.frames(2);
+  }
+  const frameOf = (path: string) => engine.find(path)!.getComponent(Sprite)!.spriteFrame!;
+  /** Every picture a sprite of the running scene shows has its pixels. */
+  function expectEveryPictureIn(): void {
+    const missing: string[] = [];
+    const walk = (n: Node) => {
+      const f = n.getComponent(Sprite)?.spriteFrame;
+      if (f && (f.released || f.handle === null)) missing.push(`${n.name}: ${f.path}`);
+      n.children.forEach(walk);
+    };
+    walk(engine.scene!);
+    expect(missing).toEqual([]);
+  }
+
+  it('go once the next scene runs; what it shows stays, and they come back into the same frames', async () => {
+    const { game, source } = await home();
+    const homeBg = frameOf('Canvas/bg');
+    const coin = frameOf('Canvas/coin');
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin']);
+
+    await go(game, 'Level');
+    expect(source.heldPictures).toEqual(['lvl/bg', 'shared/coin']);
+    expect(homeBg).toMatchObject({ released: true, handle: null, width: 8 });
+    expect(frameOf('Canvas/coin')).toBe(coin);
+    expect(engine.resources.get('home/bg', SpriteFrame)).toBeNull();
+    expect(engine.resources.loaded().map((a) => a.path).sort()).toEqual(['lvl/bg', 'scenes/Level', 'shared/coin']);
+    expectEveryPictureIn();
+
+    await go(game, 'Home');
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin']);
+    expect(frameOf('Canvas/bg')).toBe(homeBg);
+    expectEveryPictureIn();
+    // Twenty trips later the same two pictures are all that is held at home.
+    for (let i = 0; i < 10; i++) {
+      await go(game, 'Level');
+      await go(game, 'Home');
+    }
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin']);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a kept node, a window over the scene and the scene played again keep theirs', async () => {
+    const { game, source } = await home();
+    const badge = new Node('badge');
+    engine.resources.load('keep/badge', SpriteFrame, (_, f) => (badge.addComponent(Sprite).spriteFrame = f));
+    engine.scene!.addChild(badge);
+    engine.addPersistRootNode(badge);
+    await go(game, 'Level');
+    engine.resources.load('prefabs/win', Prefab, (_, p) => engine.find('Canvas')!.addChild(engine.instantiate(p!)));
+    await game.frames(2);
+    expect(source.heldPictures).toEqual(['keep/badge', 'lvl/bg', 'shared/coin', 'win/panel']);
+    // Played again: the window goes with the old scene, the level's own pictures are never let go.
+    await go(game, 'Level');
+    expect(source.heldPictures).toEqual(['keep/badge', 'lvl/bg', 'shared/coin']);
+    await go(game, 'Shop');
+    expect(source.heldPictures).toEqual(['keep/badge', 'shop/bg']);
+    expect(badge.getComponent(Sprite)!.spriteFrame).toMatchObject({ path: 'keep/badge', released: false });
+    expectEveryPictureIn();
+  });
+
+  it('a load asked for by a scene that is left before it arrives brings every picture it names', async () => {
+    const { game, source } = await home();
+    await go(game, 'Level');
+    source.hold('lvl/item');
+    let content: Node | null = null;
+    engine.resources.load('lvl/content', Prefab, (_, p) => engine.find('Canvas')!.addChild((content = engine.instantiate(p!))));
+    await game.frames(1);
+    // Home's button was loaded again for the content; leaving the level now must not let it go.
+    await go(game, 'Shop');
+    source.letGo('lvl/item');
+    await game.frames(2);
+    expect(content!.getChildByName('btn')!.getComponent(Sprite)!.spriteFrame).toMatchObject({ path: 'home/btn', released: false });
+    expect(content!.getChildByName('item')!.getComponent(Sprite)!.spriteFrame).toMatchObject({ path: 'lvl/item', released: false });
+    expectEveryPictureIn();
+    // Nothing of the level uses them any more: they go with the next scene change.
+    await go(game, 'Home');
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin']);
+  });
+
+  it('whatever a component keeps stays: a frame, a list of records, a template, a node out of the tree, a font', async () => {
+    const { game, source } = await home();
+    registerBitmapFont('digits', { picture: 'font/digits', size: 8, lineHeight: 8, glyphs: {} });
+    const keeper = new Node('keeper');
+    const h = keeper.addComponent(Holder);
+    const loads = ['held/a', 'held/b', 'prefabs/win', 'held/c', 'font/digits'].map((p) => engine.resources.loadAsync(p, p.startsWith('prefabs') ? Prefab : SpriteFrame));
+    const [a, b, win, c] = (await Promise.all(loads)) as [SpriteFrame, SpriteFrame, Prefab, SpriteFrame];
+    h.pic = a;
+    h.table = { hits: 0, frames: [{ frame: b }] } as never;
+    h.part = win;
+    const spare = new Node('spare');
+    spare.addComponent(Sprite).spriteFrame = c;
+    h.other = spare;
+    keeper.addComponent(Label).bitmapFont = 'digits';
+    engine.find('Canvas')!.addChild(keeper);
+    engine.addPersistRootNode(keeper);
+    await go(game, 'Shop');
+    expect(source.heldPictures).toEqual(['font/digits', 'held/a', 'held/b', 'held/c', 'shared/coin', 'shop/bg', 'win/panel']);
+    // Once it lets go of them, they go at the next scene change.
+    h.pic = null;
+    h.part = null;
+    await go(game, 'Shop');
+    expect(source.heldPictures).toEqual(['font/digits', 'held/b', 'held/c', 'shop/bg']);
+  });
+
+  it('a template kept past its pictures loads them again into the frames its instances hold', async () => {
+    const { game, source } = await home();
+    const win = await engine.resources.loadAsync('prefabs/win', Prefab);
+    await go(game, 'Shop');
+    const early = engine.instantiate(win).getChildByName('panel')!.getComponent(Sprite)!.spriteFrame!;
+    expect(early.released).toBe(true);
+    expect(engine.resources.get('prefabs/win', Prefab)).toBeNull();
+    const again = loadInto(game, 'prefabs/win', Prefab);
+    await game.frames(1);
+    expect(again[0]!.asset).toBe(win);
+    expect(early).toMatchObject({ released: false, handle: { path: 'win/panel' } });
+    expect(source.heldPictures).toContain('win/panel');
+  });
+
+  it('the last scene preloaded keeps its pictures until it runs', async () => {
+    const { game, source } = await home();
+    engine.preloadScene('Level');
+    engine.preloadScene('Shop');
+    await go(game, 'Home');
+    await go(game, 'Home');
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin', 'shop/bg']);
+    await go(game, 'Shop');
+    await go(game, 'Home');
+    expect(source.heldPictures).toEqual(['home/bg', 'shared/coin']);
   });
 });

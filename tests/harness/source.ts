@@ -70,6 +70,8 @@ export class NodeResourceSource implements ResourceSource {
   private sizes = new Map<string, { width: number; height: number }>();
   private broken: Set<string>;
   private inflight = 0;
+  /** Pictures handed out and not given back, by path. */
+  private held = new Map<string, number>();
 
   constructor(private fixtures: Fixtures = {}) {
     this.broken = new Set(fixtures.broken ?? []);
@@ -115,21 +117,40 @@ export class NodeResourceSource implements ResourceSource {
     });
   }
 
+  /** Paths of the pictures handed out and not given back, each once, sorted. */
+  get heldPictures(): string[] {
+    return [...this.held.keys()].sort();
+  }
+
+  releaseImage(handle: unknown): void {
+    const p = (handle as PictureHandle | null)?.path;
+    const n = p === undefined ? 0 : (this.held.get(p) ?? 0);
+    if (!n) throw new Error(`picture ${String(p)} given back but not held`);
+    if (n > 1) this.held.set(p!, n - 1);
+    else this.held.delete(p!);
+  }
+
   loadImage(p: string): Promise<ImageData> {
     return this.track(async () => {
-      this.check(p, 'image');
-      const own = this.fixtures.images?.[p];
-      if (own) return { ...own, handle: { path: p, file: '' } satisfies PictureHandle };
-      const entry = catalog.images.get(p);
-      if (!entry) throw new Error(`no picture "${p}"`);
-      let size = this.sizes.get(p);
-      if (!size) {
-        // The bundler may inline small pictures as data URLs, so read the file the glob named.
-        size = pictureSize(readFileSync(path.join(REPO_ROOT, entry.file)), entry.file);
-        this.sizes.set(p, size);
-      }
-      return { ...size, handle: { path: p, file: entry.file } satisfies PictureHandle };
+      const img = await this.image(p);
+      this.held.set(p, (this.held.get(p) ?? 0) + 1);
+      return img;
     });
+  }
+
+  private async image(p: string): Promise<ImageData> {
+    this.check(p, 'image');
+    const own = this.fixtures.images?.[p];
+    if (own) return { ...own, handle: { path: p, file: '' } satisfies PictureHandle };
+    const entry = catalog.images.get(p);
+    if (!entry) throw new Error(`no picture "${p}"`);
+    let size = this.sizes.get(p);
+    if (!size) {
+      // The bundler may inline small pictures as data URLs, so read the file the glob named.
+      size = pictureSize(readFileSync(path.join(REPO_ROOT, entry.file)), entry.file);
+      this.sizes.set(p, size);
+    }
+    return { ...size, handle: { path: p, file: entry.file } satisfies PictureHandle };
   }
 
   private check(p: string, kind: Kind): void {

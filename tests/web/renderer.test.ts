@@ -334,6 +334,48 @@ describe('scene changes', () => {
   });
 });
 
+describe('pictures given back', () => {
+  it('a kept frame whose pixels went is loaded again when a sprite shows it, and drawn once in', async () => {
+    const made: Texture[] = [];
+    const freed: unknown[] = [];
+    engine.init({
+      source: {
+        list: () => [{ path: 'p', kind: 'image' }],
+        loadTemplate: () => Promise.reject(new Error('none')),
+        loadImage: async () => {
+          made.push(new Texture({ source: new TextureSource({ width: 4, height: 4 }) }));
+          return { width: 4, height: 4, handle: made.at(-1) };
+        },
+        releaseImage: (h) => freed.push(h),
+      },
+      audio: new FakeAudio(),
+      storage: new MemoryStorage(),
+      http: new FakeHttp(),
+    });
+    r = new SceneRenderer(engine, { renderer: null, pixelRatio: 2 });
+    const kept = await engine.resources.loadAsync('p', SpriteFrame);
+    scene([{ name: 'a', w: 10, h: 10 }], 'A');
+    get('Canvas/a').addComponent(Sprite).spriteFrame = kept;
+    frame();
+    expect(view('Canvas/a')).toMatchObject({ texture: made[0] });
+    // The next scene does not show it: its pixels go, though the frame is still held here.
+    scene([{ name: 'b', w: 10, h: 10 }], 'B');
+    frame();
+    expect(freed).toEqual([made[0]]);
+    expect(kept.released).toBe(true);
+    get('Canvas/b').addComponent(Sprite).spriteFrame = kept;
+    frame();
+    expect(r.viewsOf(get('Canvas/b'))).toEqual([]);
+    for (let i = 0; i < 3 && !r.viewsOf(get('Canvas/b')).length; i++) {
+      await Promise.resolve();
+      frame();
+    }
+    expect(made).toHaveLength(2);
+    expect(kept).toMatchObject({ released: false, handle: made[1] });
+    expect(view('Canvas/b')).toMatchObject({ texture: made[1] });
+  });
+});
+
 /** A drawn component tells the renderer when it appears and goes, as the engine's widgets do. */
 class Dot extends Component {
   onEnable(): void {

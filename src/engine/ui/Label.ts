@@ -1,5 +1,6 @@
 import { Component } from '../component';
 import { registerComponent } from '../registry';
+import { getBitmapFont } from './BitmapFont';
 
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
@@ -123,6 +124,11 @@ export class Label extends Component {
   set bitmapFont(v: string) {
     this._bitmapFont = String(v ?? '');
     this.changed();
+  }
+
+  picturesInUse(): readonly string[] {
+    const font = this._bitmapFont ? getBitmapFont(this._bitmapFont) : null;
+    return font ? [font.picture] : [];
   }
 
   onEnable(): void {

@@ -1,5 +1,5 @@
 import { drawingKit, loadDrawingKit, type Container, type DrawingKit, type Renderer } from './pixi';
-import { reportError, type Component, type ComponentClass, type Node } from '../index';
+import { SpriteFrame, engine, reportError, type Component, type ComponentClass, type Node } from '../index';
 
 /** What a drawer may use besides its component. */
 export interface DrawContext {
@@ -131,4 +131,20 @@ export function kitFor(host: DrawerHost): DrawingKit | null {
 /** How many drawers wait for the kit: a frame drawn now would miss what they draw. */
 export function drawersWaiting(): number {
   return waiting;
+}
+
+/** Frames being loaded again for a drawer, so each is asked for once. */
+const reviving = new WeakSet<SpriteFrame>();
+
+/**
+ * A drawer met a picture whose pixels were given back (something kept the frame past the scenes
+ * that used it): the picture is loaded again into the same frame and the node drawn once it is in.
+ */
+export function reviveFrame(frame: SpriteFrame, node: Node): void {
+  if (reviving.has(frame)) return;
+  reviving.add(frame);
+  engine.resources?.load(frame.path, SpriteFrame, () => {
+    reviving.delete(frame);
+    if (!frame.released && node.isValid) node.markContentDirty();
+  });
 }

@@ -14,6 +14,8 @@ export class BrowserSource implements ResourceSource {
   loading = 0;
   /** One texture per file and resolution, however often it is asked for. */
   private readonly textures = new Map<string, Promise<Texture>>();
+  /** Loaded textures handed out, by texture: its key above and how many holders it has. */
+  private readonly users = new Map<Texture, { key: string; n: number }>();
 
   constructor(private readonly density: () => number) {}
 
@@ -38,7 +40,7 @@ export class BrowserSource implements ResourceSource {
         for (const m of collectAssets(data)) if (m.kind === 'image') pictures.add(m.$asset);
         // The pictures of the bitmap fonts its labels are set in, too.
         fontPicturesOf(data, pictures);
-        for (const p of pictures) if (catalog.images.has(p)) this.texture(p).catch(() => {});
+        for (const p of pictures) if (catalog.images.has(p)) this.texture(p).job.catch(() => {});
       },
       () => {},
     );
@@ -48,7 +50,16 @@ export class BrowserSource implements ResourceSource {
     if (!catalog.images.has(path)) throw new Error(`no picture "${path}"`);
     this.loading++;
     try {
-      const tex = await this.texture(path);
+      let { key, job } = this.texture(path);
+      let tex = await job;
+      // Released by another path of the same file while this ask waited: decode it again.
+      while (tex.destroyed) {
+        ({ key, job } = this.texture(path));
+        tex = await job;
+      }
+      const use = this.users.get(tex);
+      if (use) use.n++;
+      else this.users.set(tex, { key, n: 1 });
       return { width: tex.width, height: tex.height, handle: tex };
     } catch (e) {
       throw new Error(`picture "${path}" did not load: ${(e as Error)?.message ?? String(e)}`);
@@ -57,7 +68,19 @@ export class BrowserSource implements ResourceSource {
     }
   }
 
-  private texture(path: string): Promise<Texture> {
+  /**
+   * A picture's holder is done with it: once it has none, the texture is destroyed (its pixels, its
+   * raster canvas and its GPU copy go) and the next ask decodes the file again.
+   */
+  releaseImage(handle: unknown): void {
+    const use = handle instanceof Texture ? this.users.get(handle) : undefined;
+    if (!use || --use.n > 0) return;
+    this.users.delete(handle as Texture);
+    this.textures.delete(use.key);
+    freeTexture(handle as Texture);
+  }
+
+  private texture(path: string): { key: string; job: Promise<Texture> } {
     const entry = catalog.images.get(path)!;
     const url = entry.value;
     const svg = /\.svg$/i.test(entry.file);
@@ -71,7 +94,7 @@ export class BrowserSource implements ResourceSource {
       // A failure may be passing (a dropped connection): the next ask tries again.
       job.catch(() => this.textures.delete(key));
     }
-    return job;
+    return { key, job };
   }
 }
 
@@ -82,6 +105,14 @@ export class BrowserSource implements ResourceSource {
 export async function loadFullCatalog(): Promise<void> {
   await import('../../catalog');
   engine.resources?.learn(catalogList());
+}
+
+/** Frees a texture's memory at once rather than when the collector comes round to it. */
+function freeTexture(tex: Texture): void {
+  const resource: unknown = tex.source?.resource;
+  tex.destroy(true);
+  if (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap) resource.close();
+  else if (typeof HTMLCanvasElement !== 'undefined' && resource instanceof HTMLCanvasElement) resource.width = resource.height = 0;
 }
 
 async function fetchOk(url: string): Promise<Response> {

@@ -7,16 +7,26 @@ const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 const V_ANCHOR = { top: 0, middle: 0.5, bottom: 1 } as const;
 
 /** One texture per glyph of a font picture, all sharing its source: made once, never uploaded again. */
-const glyphTextures = new Map<string, Texture>();
+/** Each glyph's piece of a font picture, by the picture's source; they go when the picture does. */
+const glyphTextures = new Map<number, Map<string, Texture>>();
 
 function glyphTexture(atlas: Texture, font: BitmapFontData, char: string): Texture {
-  const key = `${atlas.source.uid}/${char}`;
-  let t = glyphTextures.get(key);
+  const source = atlas.source;
+  let glyphs = glyphTextures.get(source.uid);
+  if (!glyphs) {
+    const made = (glyphs = new Map<string, Texture>());
+    glyphTextures.set(source.uid, made);
+    source.once('destroy', () => {
+      glyphTextures.delete(source.uid);
+      for (const t of made.values()) t.destroy(false);
+    });
+  }
+  let t = glyphs.get(char);
   if (!t || t.destroyed) {
     const g = font.glyphs[char]!;
     const f = atlas.frame;
-    t = new Texture({ source: atlas.source, frame: new Rectangle(f.x + g.x, f.y + g.y, g.w, g.h) });
-    glyphTextures.set(key, t);
+    t = new Texture({ source, frame: new Rectangle(f.x + g.x, f.y + g.y, g.w, g.h) });
+    glyphs.set(char, t);
   }
   return t;
 }
@@ -138,6 +148,8 @@ class LabelDrawer implements Drawer {
         this.atlasAsked = font.picture;
         // Through the tree, so the frame that follows is drawn.
         engine.resources?.load(font.picture, SpriteFrame, (err) => {
+          // Should the picture be given back some day and needed again, it is asked for again.
+          if (!err) this.atlasAsked = '';
           if (!err && !this.destroyed && this.host.node.isValid) this.host.node.markContentDirty();
         });
       }

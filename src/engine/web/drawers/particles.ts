@@ -1,6 +1,6 @@
 import { Container, Sprite as PixiSprite, Texture } from '../pixi';
 import { ParticleSystem } from '../../index';
-import { Placement, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, registerDrawer, reviveFrame, type Drawer, type DrawerHost } from '../drawer';
 
 /**
  * The emitter's live particles as sprites of its picture (plain squares without one), pooled.
@@ -19,7 +19,9 @@ class ParticleDrawer implements Drawer {
 
   update(): void {
     const comp = this.comp;
-    const handle = comp.spriteFrame?.handle;
+    const frame = comp.spriteFrame;
+    if (frame?.released) reviveFrame(frame, this.host.node);
+    const handle = frame?.handle;
     const tex = handle instanceof Texture && !handle.destroyed ? handle : Texture.WHITE;
     const list = comp.enabledInHierarchy ? comp.particles : [];
     const alpha = this.host.node.color.a / 255;

@@ -1,6 +1,6 @@
 import { Container, MeshSimple, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, type Graphics } from '../pixi';
 import { Dirty, Sprite, screenRectOf, standsForScreen } from '../../index';
-import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
+import { Placement, kitFor, registerDrawer, reviveFrame, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
 
 type Shape = 'simple' | 'sliced' | 'filled';
@@ -33,7 +33,9 @@ class SpriteDrawer implements Drawer {
 
   update(flags: number): void {
     const comp = this.comp;
-    const tex = comp.spriteFrame?.handle;
+    const frame = comp.spriteFrame;
+    if (frame?.released) reviveFrame(frame, this.host.node);
+    const tex = frame?.handle;
     if (!(tex instanceof Texture) || tex.destroyed) {
       this.view = null;
       this.place.visible = false;
