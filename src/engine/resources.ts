@@ -1,7 +1,7 @@
 import { Component } from './component';
 import { Node } from './node';
 import type { AudioData, AudioOutput, ImageData, ResourceSource } from './platform';
-import { collectAssets, instantiateTemplate, type AssetKind, type NodeData } from './template';
+import { collectAssets, instantiateTemplate, type AssetKind, type AssetMarker, type NodeData } from './template';
 import { fontPicturesOf } from './ui/BitmapFont';
 
 export class Asset {
@@ -37,12 +37,18 @@ export class SpriteFrame extends Asset {
 export class Prefab extends Asset {
   /** @internal A picture it names was released: loading it again loads that picture first. */
   _stale = false;
+  private _needs: AssetMarker[] | null = null;
 
   constructor(
     path: string,
     readonly data: NodeData,
   ) {
     super(path);
+  }
+
+  /** @internal What it names, nested templates by path. */
+  get _assets(): readonly AssetMarker[] {
+    return (this._needs ??= collectAssets(this.data));
   }
 }
 
@@ -340,7 +346,7 @@ export class Resources {
       if (known !== undefined) return known;
       // A template that names itself, on the way round, counts as fine.
       stale.set(p, false);
-      const s = collectAssets(p.data).some((m) => {
+      const s = p._assets.some((m) => {
         const a = lookup(m.$asset, m.kind);
         return a instanceof SpriteFrame ? a.released : a instanceof Prefab && isStale(a);
       });
@@ -421,7 +427,7 @@ function assetsInUse(roots: readonly Node[], lookup: (path: string, kind: AssetK
     const p = prefabs.pop()!;
     if (used.has(p)) continue;
     used.add(p);
-    for (const m of collectAssets(p.data)) {
+    for (const m of p._assets) {
       const a = lookup(m.$asset, m.kind);
       if (a) value(a, 0);
     }

@@ -366,6 +366,7 @@ describe('pictures given back', () => {
     get('Canvas/b').addComponent(Sprite).spriteFrame = kept;
     frame();
     expect(r.viewsOf(get('Canvas/b'))).toEqual([]);
+    expect(r.brokenPictures()).toEqual(['no picture on "b" (p)']);
     for (let i = 0; i < 3 && !r.viewsOf(get('Canvas/b')).length; i++) {
       await Promise.resolve();
       frame();
@@ -373,6 +374,10 @@ describe('pictures given back', () => {
     expect(made).toHaveLength(2);
     expect(kept).toMatchObject({ released: false, handle: made[1] });
     expect(view('Canvas/b')).toMatchObject({ texture: made[1] });
+    expect(r.brokenPictures()).toEqual([]);
+    // A texture destroyed under a shown picture is what the tools must hear of.
+    made[1]!.destroy(true);
+    expect(r.brokenPictures()).toEqual(['destroyed texture in "b"']);
   });
 });
 

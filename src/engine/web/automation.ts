@@ -36,6 +36,8 @@ export interface GameAutomation {
   goTo(scene: string, mode?: string, level?: number): boolean;
   /** Nodes, drawers and PixiJS objects the renderer keeps, and textures in the GPU's care. */
   live(): LiveCounts;
+  /** Pictures that should show and would not draw (a destroyed texture, a sprite without its object); empty when all is well. */
+  brokenPictures(): string[];
   /** A world rectangle (y up) as a box of the page, as find() gives boxes: for code loaded into the page. */
   toPage(rect: { x: number; y: number; width: number; height: number }): NodeInfo['box'];
 }
@@ -69,6 +71,7 @@ export interface AutomationExtras {
   mirrored?: () => number;
   textures?: () => number;
   pictureBytes?: () => number;
+  brokenPictures?: () => string[];
 }
 
 export function createAutomation(engine: Engine, view: Viewport, extras: AutomationExtras = {}): GameAutomation {
@@ -116,6 +119,7 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
       if (engine.scene) walk(engine.scene);
       return { nodes, mirrored: extras.mirrored?.() ?? 0, displayObjects: extras.displayObjects?.() ?? 0, textures: extras.textures?.() ?? 0, pictureBytes: extras.pictureBytes?.() ?? 0 };
     },
+    brokenPictures: () => extras.brokenPictures?.() ?? [],
     drawList(): DrawnPicture[] {
       const out: DrawnPicture[] = [];
       const f = view.fit;

@@ -1,5 +1,5 @@
-import { Container, Matrix } from './pixi';
-import { Dirty, Stencil, type Component, type Engine, type Node } from '../index';
+import { Container, Matrix, Texture } from './pixi';
+import { Dirty, Sprite, Stencil, type Component, type Engine, type Node } from '../index';
 import { drawerFactoryFor, type DrawContext, type Drawer, type DrawerHost } from './drawer';
 import './drawers';
 
@@ -130,6 +130,28 @@ export class SceneRenderer {
     const views: Container[] = [];
     for (const d of this.entries.get(node)?.drawers ?? []) if (d.view) views.push(d.view);
     return views;
+  }
+
+  /**
+   * What would not draw as it should: a shown Pixi object whose texture has been destroyed, and a
+   * shown sprite with a picture that has no object. Empty when every picture is there (tools
+   * check it after scene changes).
+   */
+  brokenPictures(): string[] {
+    const out: string[] = [];
+    const walk = (c: Container) => {
+      if (!c.visible) return;
+      const t = (c as Container & { texture?: unknown }).texture;
+      if (t instanceof Texture && (t.destroyed || !t.source || t.source.destroyed)) out.push(`destroyed texture in "${this.owners.get(c)?.node.name ?? c.label}"`);
+      for (const k of c.children) walk(k);
+    };
+    walk(this.root);
+    for (const e of this.entries.values()) {
+      if (!e.node.isValid || !e.node.activeInHierarchy) continue;
+      for (const d of e.drawers)
+        if (d.comp instanceof Sprite && d.comp.enabledInHierarchy && d.comp.spriteFrame && !d.view) out.push(`no picture on "${e.node.name}" (${d.comp.spriteFrame.path})`);
+    }
+    return out;
   }
 
   /** Number of nodes mirrored (tests check that nothing leaks across scenes). */

@@ -219,6 +219,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
       urlOf: (p) => catalog.images.get(p)?.value,
       goToScene: options.goToScene,
       mirrored: () => scene.size,
+      brokenPictures: () => scene.brokenPictures(),
       textures: () => (renderer as Renderer & { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? 0,
       pictureBytes: () =>
         engine.resources.loaded().reduce((n, a) => {
