@@ -20,7 +20,7 @@ function assertColour(shot, x, y, want, what) {
 export async function describesNodesForTools(t) {
   await open(t, 'WebCheck');
   const api = await t.page.evaluate(() => Object.keys(window.__game).sort());
-  assert.deepEqual(api, ['displayObjects', 'drawList', 'find', 'framesDrawn', 'goTo', 'live', 'save', 'scene', 'setTimeScale', 'toPage']);
+  assert.deepEqual(api, ['brokenPictures', 'displayObjects', 'drawList', 'find', 'framesDrawn', 'goTo', 'live', 'save', 'scene', 'setTimeScale', 'toPage']);
   assert.equal(await t.page.evaluate(() => window.__game.scene()), 'WebCheck');
   assert.equal(await t.page.evaluate(() => window.__game.save()), null, 'no save key, no save record');
 
@@ -185,6 +185,7 @@ export async function persistentNodeKeepsItsPictureAcrossAReload(t) {
   await waitFor(t, async () => Math.abs((await node(t, 'box')).box.x - home.x) < 1, 'the reloaded scene');
   await frames(t, 2);
   assert.equal((await find(t, 'badge')).length, 1, 'one badge, kept');
+  assert.deepEqual(await t.page.evaluate(() => window.__game.brokenPictures()), [], 'every picture of the new scene and of the kept badge draws');
   const badge = (await node(t, 'badge')).box;
   const shot = await snapshot(t);
   assertColour(shot, badge.x + badge.width / 2, badge.y + badge.height / 2, '#f0c020', 'kept badge');
