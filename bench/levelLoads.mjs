@@ -15,7 +15,10 @@ const WARM_UP_CYCLES = 1;
 /**
  * The heap without compiled code, from a heap snapshot: V8 keeps compiling (and flushing) code
  * as functions get hot long after the game's own objects have settled, so the whole heap creeps
- * up for a while with no leak. What the game keeps alive is this figure.
+ * up for a while with no leak. What the game keeps alive is this figure. Left out too, and told
+ * apart (`inspector`): the record the browser's debugging side keeps of every request the page
+ * makes (the benchmark's driver switches it on; a phone has none), which grows each time a
+ * picture given back is fetched again.
  */
 async function heapWithoutCode(cdp) {
   const chunks = [];
@@ -23,14 +26,20 @@ async function heapWithoutCode(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const codeType = snapshot.meta.node_types[0].indexOf('code');
   const type = fields.indexOf('type');
+  const name = fields.indexOf('name');
   const size = fields.indexOf('self_size');
   let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== codeType) bytes += nodes[i + size];
-  return bytes;
+  let inspector = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === codeType) continue;
+    if (strings[nodes[i + name]].startsWith('blink::NetworkResourcesData')) inspector += nodes[i + size];
+    else bytes += nodes[i + size];
+  }
+  return { bytes, inspector };
 }
 
 /** Least-squares slope of ys over xs. */
@@ -75,7 +84,8 @@ export async function levelLoads() {
       const used = await heap();
       const objects = await heapWithoutCode(cdp);
       const live = await page.evaluate(() => window.__game.live());
-      loads.push({ load: i, scene: l.scene, level: l.level, loadMs, heapMB: +(used / 1048576).toFixed(3), objectsMB: +(objects / 1048576).toFixed(3), ...live });
+      const mb = (v) => +(v / 1048576).toFixed(3);
+      loads.push({ load: i, scene: l.scene, level: l.level, loadMs, heapMB: mb(used), objectsMB: mb(objects.bytes), inspectorMB: mb(objects.inspector), ...live });
     }
     // Per mode, the figure each time that mode's level is up again, as a line over the cycles.
     const perCycle = (key) => {
@@ -87,7 +97,17 @@ export async function levelLoads() {
     };
     const whole = perCycle('heapMB');
     const objects = perCycle('objectsMB');
-    return { loads: loads.length, slopeMBPerCycle: objects.slopeMBPerCycle, heapSlopeMBPerCycle: whole.slopeMBPerCycle, perMode: objects.perMode, heapPerMode: whole.perMode, errors, series: loads };
+    const inspector = perCycle('inspectorMB');
+    return {
+      loads: loads.length,
+      slopeMBPerCycle: objects.slopeMBPerCycle,
+      heapSlopeMBPerCycle: whole.slopeMBPerCycle,
+      inspectorSlopeMBPerCycle: inspector.slopeMBPerCycle,
+      perMode: objects.perMode,
+      heapPerMode: whole.perMode,
+      errors,
+      series: loads,
+    };
   });
 }
 
@@ -95,7 +115,7 @@ export async function levelLoads() {
 export function describeLevelLoads(r) {
   if (r.skipped) return `levelLoads: skipped (${r.skipped})`;
   const lines = r.series.map(
-    (x) => `  load ${String(x.load).padStart(2)} ${x.scene} ${x.level}: ${x.heapMB.toFixed(2)} MB heap, ${x.objectsMB.toFixed(2)} MB without code, ${x.nodes} nodes, ${x.mirrored} mirrored, ${x.displayObjects} Pixi objects, ${x.textures} GPU textures (${x.loadMs} ms)`,
+    (x) => `  load ${String(x.load).padStart(2)} ${x.scene} ${x.level}: ${x.heapMB.toFixed(2)} MB heap, ${x.objectsMB.toFixed(2)} MB without code (+${x.inspectorMB.toFixed(2)} MB the debugger's), ${x.nodes} nodes, ${x.mirrored} mirrored, ${x.displayObjects} Pixi objects, ${x.textures} GPU textures, ${(x.pictureBytes / 1048576).toFixed(1)} MB decoded pictures (${x.loadMs} ms)`,
   );
   const signed = (v) => `${v >= 0 ? '+' : ''}${v}`;
   const modes = (list) => list.map((m) => `${m.scene} ${signed(m.slopeMBPerCycle)}`).join(', ');
@@ -103,6 +123,7 @@ export function describeLevelLoads(r) {
     ...lines,
     `  heap without code per cycle after warm-up: ${signed(r.slopeMBPerCycle)} MB (${modes(r.perMode)})`,
     `  whole heap per cycle after warm-up: ${signed(r.heapSlopeMBPerCycle)} MB (${modes(r.heapPerMode)})`,
+    `  the debugger's record of requests per cycle (not the game's, left out above): ${signed(r.inspectorSlopeMBPerCycle)} MB`,
     ...(r.errors.length ? [`  page errors: ${r.errors.join(' | ')}`] : []),
   ].join('\n');
 }
