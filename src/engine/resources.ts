@@ -48,8 +48,15 @@ export class Prefab extends Asset {
 
   /** @internal What it names, nested templates by path. */
   get _assets(): readonly AssetMarker[] {
-    return (this._needs ??= collectAssets(this.data));
+    return (this._needs ??= namedAssets(this.data));
   }
+}
+
+/** Everything a template needs to show: what it names, and the pictures of its labels' bitmap fonts. */
+function namedAssets(data: unknown): AssetMarker[] {
+  const out = collectAssets(data);
+  for (const picture of fontPicturesOf(data)) out.push({ $asset: picture, kind: 'image' });
+  return out;
 }
 
 /** A picture still has its pixels, a template everything it names. */
@@ -329,7 +336,7 @@ export class Resources {
     const lookup = (path: string, kind: AssetKind) => this.cache.get(key(kind, path));
     const held: unknown[] = keep.map((p) => lookup(p, 'template'));
     for (const k of this.requested.keys()) held.push(this.cache.get(k));
-    for (const data of this.building.values()) held.push(collectAssets(data).map((m) => lookup(m.$asset, m.kind)));
+    for (const data of this.building.values()) held.push(namedAssets(data).map((m) => lookup(m.$asset, m.kind)));
     const used = assetsInUse(roots, lookup, held);
     let released = 0;
     for (const a of this.cache.values()) {

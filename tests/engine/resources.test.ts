@@ -414,6 +414,7 @@ describe('pictures of a scene that is left', () => {
       'prefabs/win': { name: 'win', children: [pic('panel', 'win/panel'), pic('coin', 'shared/coin')] },
       // A level's content, loaded by the level once it runs; it shows one of home's pictures too.
       'lvl/content': { name: 'content', children: [pic('item', 'lvl/item'), pic('btn', 'home/btn')] },
+      'prefabs/counter': { name: 'counter', components: [{ type: 'Label', props: { string: '12', bitmapFont: 'digits' } }] },
     },
     images: Object.fromEntries(
       ['home/bg', 'home/btn', 'shared/coin', 'lvl/bg', 'lvl/item', 'shop/bg', 'win/panel', 'keep/badge', 'held/a', 'held/b', 'held/c', 'font/digits'].map((p) => [p, { width: 8, height: 8 }]),
@@ -562,6 +563,19 @@ describe('pictures of a scene that is left', () => {
     expect(again[0]!.asset).toBe(win);
     expect(early).toMatchObject({ released: false, handle: { path: 'win/panel' } });
     expect(source.heldPictures).toContain('win/panel');
+  });
+
+  it('a template whose label is set in a bitmap font loads the font picture again after it went', async () => {
+    const { game, source } = await home();
+    registerBitmapFont('digits', { picture: 'font/digits', size: 8, lineHeight: 8, glyphs: {} });
+    await engine.resources.loadAsync('prefabs/counter', Prefab);
+    expect(source.heldPictures).toContain('font/digits');
+    await go(game, 'Shop');
+    expect(source.heldPictures).not.toContain('font/digits');
+    const again = loadInto(game, 'prefabs/counter', Prefab);
+    await game.frames(1);
+    expect(again[0]!.err).toBeNull();
+    expect(source.heldPictures).toContain('font/digits');
   });
 
   it('the last scene preloaded keeps its pictures until it runs', async () => {
