@@ -22,14 +22,14 @@ if (__DEV_TOOLS__) installHosts(location.search, { platform: choice.platform });
 // Fetched once the first screen is drawn, so it never competes with it; at once for a dev address
 // that opens another scene first, which waits for it. The timer only stands in for a first screen
 // that never comes (a slow phone's first screen may well take longer than a second).
+let asked = false;
+let fetchRest = () => {};
 const rest = new Promise<unknown>((resolve, reject) => {
-  let asked = false;
-  const fetchRest = () => {
+  fetchRest = () => {
     if (asked) return;
     asked = true;
     Promise.all([import('./game'), loadDrawingKit(), loadFullCatalog(), __DEV_TOOLS__ ? import('./demo/gallery/GalleryScene') : null]).then(resolve, reject);
   };
-  engine.events.once('first-screen', fetchRest);
   if (__DEV_TOOLS__ && new URLSearchParams(location.search).has('scene')) fetchRest();
   else setTimeout(fetchRest, 10000);
 });
@@ -37,6 +37,7 @@ engine.holdScenesUntil(rest, ['Load']);
 
 startWeb({
   firstScene: 'Load',
+  onFirstScreen: () => fetchRest(),
   ...(__DEV_TOOLS__ ? faultyServices(location.search, { storage: new LocalStorage() }) : {}),
   ...(__DEV_TOOLS__ ? { goToScene: (scene: string, play?: { mode: string; level: number }) => goToScene(scene, { play }) } : {}),
 }).catch((e: unknown) => {

@@ -96,3 +96,17 @@ export async function absurdCountsInASaveAreShownAsWholeCountsInTheirBadge(t) {
   assert.equal(backups.length, 1);
   await t.screenshot('home-absurd-counts');
 }
+
+export async function theRestOfTheGameIsFetchedAsSoonAsTheLoadingScreenShows(t) {
+  await t.page.addInitScript(() => localStorage.setItem('agreement-zhengLiXiaoNengShou_save', '1'));
+  await t.page.goto(`${t.baseUrl}/`);
+  await waitForScene(t, 'Home');
+  // The game's code is asked for in the same task that marks the first screen, not by the
+  // page's fallback timer seconds later.
+  const { mark, fetched } = await t.page.evaluate(() => ({
+    mark: performance.getEntriesByName('first-screen')[0]?.startTime,
+    fetched: performance.getEntriesByType('resource').find((r) => /\/src\/game\.ts|\/game-[\w-]+\.js/.test(r.name))?.startTime,
+  }));
+  assert.ok(mark !== undefined && fetched !== undefined, 'the first screen was marked and the game fetched');
+  assert.ok(fetched - mark < 3000, `the game was fetched ${Math.round(fetched - mark)} ms after the first screen`);
+}

@@ -21,6 +21,11 @@ export interface WebOptions {
   http?: HttpClient;
   /** Dev builds: how the automation leaves for a scene by the game's own road. */
   goToScene?: (scene: string, play?: { mode: string; level: number }) => boolean;
+  /**
+   * Called once the first screen is drawn. Listeners the page adds to the engine's events before
+   * start are gone (starting resets the engine), so the page waits for its first screen here.
+   */
+  onFirstScreen?: () => void;
 }
 
 export interface WebGame {
@@ -201,7 +206,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
         drawn++;
         if (picturesIn) {
           firstScreen = true;
-          markFirstScreen();
+          markFirstScreen(options.onFirstScreen);
         }
       }
     } catch (e) {
@@ -236,9 +241,14 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
  * Announces the first screen: a performance mark "first-screen" (the benchmark and field timing
  * read it) and the engine event "first-screen", after which the rest of the game may load.
  */
-function markFirstScreen(): void {
+function markFirstScreen(then: (() => void) | undefined): void {
   globalThis.performance?.mark?.('first-screen');
   engine.events.emit('first-screen');
+  try {
+    then?.();
+  } catch (e) {
+    reportError(e);
+  }
 }
 
 function openFirstScene(fallback: string | undefined): void {
