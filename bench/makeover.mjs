@@ -44,6 +44,7 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
       window.__frameTimes.length = 0;
       window.__frameWork.length = 0;
       window.__vsyncWork.length = 0;
+      window.__frameGaps.length = 0;
       window.__inputMs = 0;
       window.__moves = 0;
       window.__rub = setInterval(() => {
@@ -59,8 +60,24 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   );
   const heaps = [];
   const objects = [];
+  const times = [];
+  const work = [];
+  const vsync = [];
+  // The frame figures are taken out of the page before each memory read: growing in the page,
+  // they would count as memory the game kept (a frame's three figures are ~60 bytes).
+  const collect = async () => {
+    const got = await page.evaluate(() => {
+      const r = { times: window.__frameTimes.slice(), work: window.__frameWork.slice(), vsync: window.__vsyncWork.slice() };
+      window.__frameTimes.length = window.__frameWork.length = window.__vsyncWork.length = window.__frameGaps.length = 0;
+      return r;
+    });
+    times.push(...got.times);
+    work.push(...got.work);
+    vsync.push(...got.vsync);
+  };
   for (const wait of waits) {
     await page.waitForTimeout(wait);
+    await collect();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     heaps.push(await heapAfterGc(cdp));
     objects.push(await jsObjectBytes(cdp));
@@ -70,7 +87,7 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
     window.__endRub();
     return window.__moves;
   });
-  const { times, work, vsync } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice(), vsync: window.__vsyncWork.slice() }));
+  await collect();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     frames: times.length,
