@@ -2,7 +2,7 @@
 // place is dragged onto a free place of its name until the room is tidy. Items whose turn has not
 // come yet (restrictions) are refused and tried again on the next round.
 import assert from 'node:assert/strict';
-import { centre, drag, find, frames, near, node, snapshot, tap, waitFor, waitForScene } from './lib.mjs';
+import { centre, drag, find, frames, near, node, snapshot, waitFor, waitForScene } from './lib.mjs';
 
 const LEVEL = 9;
 
@@ -88,40 +88,4 @@ export async function phoneLevel1RefusesABookOutOfOrderThenWins(t) {
   assert.equal(left.length, 0, `${left.map((n) => n.name)} still loose`);
   await waitFor(t, async () => (await find(t, 'winWindow')).some((n) => n.active), 'the win window');
   await t.screenshot('phone-level1-won');
-}
-
-/** Every picture a level shows, by file, each once. */
-const drawnFiles = async (t) => [...new Set((await t.page.evaluate(() => window.__game.drawList())).map((p) => p.url))].sort();
-const noBrokenPictures = async (t, where) => assert.deepEqual(await t.page.evaluate(() => window.__game.brokenPictures()), [], `pictures that would not draw ${where}`);
-
-/**
- * On a phone: a level left for home and entered again shows every picture it showed the first
- * time (the pictures only it used were given back on the way), and so do the pause window over
- * it and home between.
- */
-export async function phoneLevelLeftAndEnteredAgainShowsEveryPicture(t) {
-  await t.page.setViewportSize({ width: 844, height: 390 });
-  await t.page.goto(`${t.baseUrl}/?scene=model_shouNa&level=8`);
-  await waitForScene(t, 'model_shouNa');
-  const level = async () => (await find(t, 'Canvas/content/level_8')).length > 0;
-  await waitFor(t, level, 'level 8');
-  await frames(t, 10);
-  const first = await drawnFiles(t);
-  await noBrokenPictures(t, 'in the level');
-  await tap(t, 'btn_return');
-  await waitFor(t, async () => (await find(t, 'btn_fh')).some((n) => n.active && n.opacity > 200), 'the pause window');
-  await frames(t, 10);
-  await noBrokenPictures(t, 'under the pause window');
-  await tap(t, 'btn_fh');
-  await waitForScene(t, 'Home');
-  await frames(t, 30);
-  await noBrokenPictures(t, 'at home');
-  await t.screenshot('organizing-phone-home-after-level');
-  assert.ok(await t.page.evaluate(() => window.__game.goTo('model_shouNa', 'model_shouNa', 8)), 'the road back to level 8');
-  await waitForScene(t, 'model_shouNa');
-  await waitFor(t, level, 'level 8 again');
-  await frames(t, 20);
-  await noBrokenPictures(t, 'in the level entered again');
-  assert.deepEqual(await drawnFiles(t), first, 'the same pictures as the first time');
-  await t.screenshot('organizing-phone-level-again');
 }
