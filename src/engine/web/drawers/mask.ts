@@ -1,4 +1,4 @@
-import { Container, RenderTexture, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics } from '../pixi';
+import { Container, RenderTexture, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics, type Renderer } from '../pixi';
 import { Mask, type StencilPainter } from '../../index';
 import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
@@ -50,6 +50,23 @@ function brushBand(): Texture {
   if (band && !band.destroyed) return band;
   band = brushCanvas(BAND_W, (g, h) => g.fillRect(0, 1, BAND_W, h - 2));
   return band;
+}
+
+const warmed = new WeakSet<Renderer>();
+
+/**
+ * The first masked picture compiles the mask's shader, and the first stroke uploads the brush
+ * pictures: done here, as the level builds, so the first touch of a brush does not stall.
+ */
+function warmUp(renderer: Renderer, target: RenderTexture): void {
+  if (warmed.has(renderer)) return;
+  warmed.add(renderer);
+  const probe = new Container();
+  const picture = probe.addChild(new PixiSprite(brushBand()));
+  const mask = probe.addChild(new PixiSprite(brushDisc()));
+  picture.setMask({ mask });
+  renderer.render({ container: probe, target, clear: true });
+  probe.destroy({ children: true });
 }
 
 /**
@@ -152,7 +169,10 @@ class MaskDrawer implements Drawer, StencilPainter {
     sprite.texture = this.rt;
     sprite.position.set(box.x, box.y);
     if (renderer) {
-      if (fresh) this.wipe();
+      if (fresh) {
+        warmUp(renderer, this.rt);
+        this.wipe();
+      }
       this.paintBox = box;
       this.endX = this.endY = this.endR = NaN;
       this.comp.stencil.drain(this);
