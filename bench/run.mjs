@@ -1,9 +1,9 @@
 // npm run bench: headless frame cost, frame cost in Chromium (with and without 4x CPU
 // throttling) while a finger drags over 300 pictures or works on real levels, the scripts the
 // release build fetches before its first screen, and the gzip size of the release bundle. The steps live in the modules beside.
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appDir, levelCounts, out, withChromium } from './common.mjs';
+import { levelCounts, out, withChromium } from './common.mjs';
 import { buildE2E, buildTwin, bundleSize, headless } from './build.mjs';
 import { startup } from './startup.mjs';
 import { benchSceneDrag } from './benchScene.mjs';
@@ -40,9 +40,13 @@ const steps = [
   ['heapTour', () => withChromium(({ ctx, base }) => tourEveryLevel(ctx, base, { heapEveryLevel: true, rounds: 2, onLevel: (f) => console.log('  ', JSON.stringify(f)) }))],
   ['heaviestDrags', () => withChromium(async ({ ctx, base }) => heaviestDrags(ctx, base, await levelWeights(ctx, base, levelCounts())))],
 ];
-// The level steps use the E2E build the chromium step makes.
+// The level steps use the E2E build the chromium step makes; without that step they make it
+// themselves, every run, so that they never measure an old build left in the output folder.
 const ownBuild = ['headless', 'bundle', 'startup', 'chromium'];
-if (!existsSync(appDir) && steps.some(([n]) => wanted(n) && !ownBuild.includes(n)) && !wanted('chromium')) only.push('chromium');
+if (steps.some(([n]) => wanted(n) && !ownBuild.includes(n)) && !wanted('chromium')) {
+  buildE2E();
+  buildTwin();
+}
 const results = {};
 for (const [name, run] of steps) {
   if (!wanted(name)) continue;
