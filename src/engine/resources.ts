@@ -300,14 +300,13 @@ export class Resources {
     const waits = new Set<string>();
     this.waits.set(path, waits);
     this.building.set(path, data);
-    const needs = collectAssets(data).filter((m) => {
+    // What it names and its labels' bitmap-font pictures, so those labels show in its first frame too.
+    const needs = namedAssets(data).filter((m) => {
       if (m.kind !== 'template') return true;
       if (this.waitsFor(m.$asset, path)) return false;
       waits.add(m.$asset);
       return true;
     });
-    // A label in a bitmap font shows in the template's first frame too.
-    for (const picture of fontPicturesOf(data)) needs.push({ $asset: picture, kind: 'image' });
     try {
       // A picture or sound that cannot be had leaves its slot empty; the rest of the level still plays.
       const results = await Promise.allSettled(needs.map((m) => this.loadKind(m.$asset, m.kind)));
