@@ -15,6 +15,8 @@ mkdirSync(out, { recursive: true });
 // WebGL frame back, and the figures would measure that read-back instead of the game.
 export const CHROMIUM_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 if (process.getuid?.() === 0) CHROMIUM_ARGS.push('--no-sandbox');
+// V8 switches for a look behind a figure, e.g. BENCH_JS_FLAGS=--jitless (never for the figures themselves).
+if (process.env.BENCH_JS_FLAGS) CHROMIUM_ARGS.push(`--js-flags=${process.env.BENCH_JS_FLAGS}`);
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
