@@ -44,7 +44,10 @@ export async function measureTouch(ctx, page, start, path, { rate = 4 } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.waitForTimeout(500);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
-    await page.evaluate(() => (window.__frameTimes.length = 0));
+    await page.evaluate(() => {
+      window.__frameTimes.length = 0;
+      window.__vsyncWork.length = 0;
+    });
     const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
     const t0 = await task();
     for (const p of path) {
@@ -53,13 +56,18 @@ export async function measureTouch(ctx, page, start, path, { rate = 4 } = {}) {
     }
     const t1 = await task();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const times = await page.evaluate(() => window.__frameTimes.slice());
+    const { times, frames } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), frames: window.__vsyncWork.slice() }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
-      frames: times.length,
+      callbacks: times.length,
       callbackMedianMs: quantile(times, 0.5),
       callbackP95Ms: quantile(times, 0.95),
-      taskMsPerFrame: +(((t1 - t0) * 1000) / Math.max(1, times.length)).toFixed(3),
+      // Every callback of one animation frame together: the per-callback figures mix in Pixi's
+      // own cheap ticker callback, on pages that run it, which drags their quantiles down.
+      frames: frames.length,
+      frameMedianMs: quantile(frames, 0.5),
+      frameP95Ms: quantile(frames, 0.95),
+      taskMsPerFrame: +(((t1 - t0) * 1000) / Math.max(1, frames.length)).toFixed(3),
     };
   } finally {
     await cdp.detach().catch(() => {});
@@ -108,36 +116,59 @@ export async function measureDrag(ctx, page, start, path, { rate = 4 } = {}) {
   }
 }
 
-/** The gesture on the level, then on the twin drawing the level's pictures, with their ratios. */
-export async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotches = 0 } = {}) {
+/** The median of each figure over several runs of one measurement. */
+function medianOf(runs) {
+  const out = {};
+  for (const k of Object.keys(runs[0])) out[k] = quantile(runs.map((r) => r[k]), 0.5);
+  return out;
+}
+
+/**
+ * The gesture on the level, then on the twin drawing the level's pictures, `rounds` times in turn
+ * (each on a freshly opened page), with the medians and their ratios: one run's p95 moves by a
+ * third from run to run on a shared machine, and both pages see the same spells of load this way.
+ */
+export async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotches = 0, rounds = Number(process.env.BENCH_ROUNDS) || 3 } = {}) {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
-    const page = await openLevel(ctx, base, { scene, level, zoomNotches });
-    const { nodes, pictures, displayObjects: objects } = await pageFigures(page);
-    const { name, start, path } = gesture(nodes);
-    const game = await measureTouch(ctx, page, start, path);
-    await page.close();
+    const games = [];
+    const twins = [];
+    let shown = null;
+    for (let r = 0; r < rounds; r++) {
+      const page = await openLevel(ctx, base, { scene, level, zoomNotches });
+      const { nodes, pictures, displayObjects: objects } = await pageFigures(page);
+      const { name, start, path } = gesture(nodes);
+      games.push(await measureTouch(ctx, page, start, path));
+      await page.close();
 
-    const twinPage = await timedPage(ctx);
-    await twinPage.goto(base + 'twin/');
-    await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
-    const twinShown = await twinPage.evaluate((list) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href }))), pictures);
-    await twinPage.waitForTimeout(1000);
-    const twin = await measureTouch(ctx, twinPage, start, path);
-    await twinPage.close();
-
+      const twinPage = await timedPage(ctx);
+      await twinPage.goto(base + 'twin/');
+      await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
+      const twinShown = await twinPage.evaluate((list) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href }))), pictures);
+      await twinPage.waitForTimeout(1000);
+      twins.push(await measureTouch(ctx, twinPage, start, path));
+      await twinPage.close();
+      shown ??= { name, pictures: pictures.length, objects, twinObjects: twinShown.objects };
+    }
+    const game = medianOf(games);
+    const twin = medianOf(twins);
     const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
     return {
-      node: name,
-      pictures: pictures.length,
-      game: { ...game, displayObjects: objects },
-      plainPixi: { ...twin, displayObjects: twinShown.objects },
+      node: shown.name,
+      pictures: shown.pictures,
+      rounds,
+      game: { ...game, displayObjects: shown.objects },
+      plainPixi: { ...twin, displayObjects: shown.twinObjects },
       ratios: {
+        frameMedian: ratio(game.frameMedianMs, twin.frameMedianMs),
+        frameP95: ratio(game.frameP95Ms, twin.frameP95Ms),
         callbackMedian: ratio(game.callbackMedianMs, twin.callbackMedianMs),
         callbackP95: ratio(game.callbackP95Ms, twin.callbackP95Ms),
         taskPerFrame: ratio(game.taskMsPerFrame, twin.taskMsPerFrame),
-        displayObjects: ratio(objects, twinShown.objects),
+        displayObjects: ratio(shown.objects, shown.twinObjects),
       },
+      // Each round's p95 per frame, game / twin, to see the spread.
+      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}`),
     };
   });
 }

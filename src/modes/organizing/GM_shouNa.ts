@@ -49,6 +49,8 @@ export class GM_shouNa extends Component implements BoardManager {
   isGamePause = false;
   isGameOver = false;
   gameTime = this.levelSeconds;
+  /** The whole second the countdown shows. */
+  private shownSecond = -1;
   isEndTen = false;
   mistakeNum = 0;
   levelNode: Node | null = null;
@@ -166,9 +168,17 @@ export class GM_shouNa extends Component implements BoardManager {
         this.gameTime = 0;
         this.onTimeOver();
       }
-      if (label) label.string = G.RKTool ? G.RKTool.toTimeFormatting(this.gameTime) : String(this.gameTime);
-      if (Math.floor(this.gameTime) === 10) this.endTenFunc();
-    } else if (label) label.string = '';
+      // The text changes once a second: no new string every frame for the same one.
+      const second = Math.floor(this.gameTime);
+      if (label && (second !== this.shownSecond || !label.string)) {
+        this.shownSecond = second;
+        label.string = G.RKTool ? G.RKTool.toTimeFormatting(this.gameTime) : String(this.gameTime);
+      }
+      if (second === 10) this.endTenFunc();
+    } else if (label) {
+      label.string = '';
+      this.shownSecond = -1;
+    }
   }
 
   onTimeOver(): void {

@@ -166,11 +166,15 @@ class LabelDrawer implements Drawer {
     line.glyphs.forEach((p, i) => {
       const s = kids[i] ?? layer.addChild(new PixiSprite());
       const tex = glyphTexture(atlas, font, p.char);
+      // A countdown changes a glyph or two a second: what stays is not set again.
       if (s.texture !== tex) s.texture = tex;
       s.visible = true;
-      s.tint = tint;
-      s.position.set(x0 + p.x * fit, y0 + (p.y + (line.lineHeight - p.glyph.h * line.scale) / 2) * fit);
-      s.scale.set(line.scale * fit);
+      if (s.tint !== tint) s.tint = tint;
+      const x = x0 + p.x * fit;
+      const y = y0 + (p.y + (line.lineHeight - p.glyph.h * line.scale) / 2) * fit;
+      if (s.x !== x || s.y !== y) s.position.set(x, y);
+      const k = line.scale * fit;
+      if (s.scale.x !== k || s.scale.y !== k) s.scale.set(k);
     });
     for (let i = line.glyphs.length; i < kids.length; i++) kids[i]!.visible = false;
   }
