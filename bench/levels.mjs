@@ -28,7 +28,8 @@ export async function openLevel(ctx, base, { scene = 'model_shouNa', level, zoom
 export async function pageFigures(page) {
   return {
     nodes: await page.evaluate(() => window.__game.find('*')),
-    pictures: await page.evaluate(() => window.__game.drawList()),
+    // The labels too: the twin draws the whole screen, the ticking countdown included.
+    pictures: await page.evaluate(() => window.__game.drawList({ texts: true })),
     displayObjects: await page.evaluate(() => window.__game.displayObjects()),
   };
 }
@@ -123,52 +124,70 @@ function medianOf(runs) {
   return out;
 }
 
+/** The plain-PixiJS twin showing `list` (pictures, and labels if the list has them), in a timed page. */
+async function openTwin(ctx, base, list) {
+  const page = await timedPage(ctx);
+  await page.goto(base + 'twin/');
+  await page.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
+  const shown = await page.evaluate((items) => window.__twin.show(items.map((p) => (p.url ? { ...p, url: new URL(p.url, window.location.origin).href } : p))), list);
+  await page.waitForTimeout(1000);
+  return { page, objects: shown.objects };
+}
+
 /**
- * The gesture on the level, then on the twin drawing the level's pictures, `rounds` times in turn
- * (each on a freshly opened page), with the medians and their ratios: one run's p95 moves by a
- * third from run to run on a shared machine, and both pages see the same spells of load this way.
+ * The gesture on the level, then on two twins, `rounds` times in turn (each on a freshly opened
+ * page), with the medians and their ratios: one run's p95 moves by a third from run to run on a
+ * shared machine, and the pages see the same spells of load this way. The first twin draws the
+ * level's pictures only; the second the whole screen, its labels too, with the countdown ticking
+ * once a second as the game's does (Pixi's own bitmap text where the game draws from a font picture).
  */
 export async function levelGesture(level, gesture, { scene = 'model_shouNa', zoomNotches = 0, rounds = Number(process.env.BENCH_ROUNDS) || 3 } = {}) {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
     const games = [];
     const twins = [];
+    const wholes = [];
     let shown = null;
     for (let r = 0; r < rounds; r++) {
       const page = await openLevel(ctx, base, { scene, level, zoomNotches });
-      const { nodes, pictures, displayObjects: objects } = await pageFigures(page);
+      const { nodes, pictures: items, displayObjects: objects } = await pageFigures(page);
       const { name, start, path } = gesture(nodes);
       games.push(await measureTouch(ctx, page, start, path));
       await page.close();
 
-      const twinPage = await timedPage(ctx);
-      await twinPage.goto(base + 'twin/');
-      await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
-      const twinShown = await twinPage.evaluate((list) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href }))), pictures);
-      await twinPage.waitForTimeout(1000);
-      twins.push(await measureTouch(ctx, twinPage, start, path));
-      await twinPage.close();
-      shown ??= { name, pictures: pictures.length, objects, twinObjects: twinShown.objects };
+      const pictures = items.filter((p) => p.url);
+      const twin = await openTwin(ctx, base, pictures);
+      twins.push(await measureTouch(ctx, twin.page, start, path));
+      await twin.page.close();
+      const whole = await openTwin(ctx, base, items);
+      wholes.push(await measureTouch(ctx, whole.page, start, path));
+      await whole.page.close();
+      shown ??= { name, pictures: pictures.length, texts: items.length - pictures.length, objects, twinObjects: twin.objects, wholeObjects: whole.objects };
     }
     const game = medianOf(games);
     const twin = medianOf(twins);
+    const whole = medianOf(wholes);
     const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
+    const ratios = (t, objects) => ({
+      frameMedian: ratio(game.frameMedianMs, t.frameMedianMs),
+      frameP95: ratio(game.frameP95Ms, t.frameP95Ms),
+      callbackMedian: ratio(game.callbackMedianMs, t.callbackMedianMs),
+      callbackP95: ratio(game.callbackP95Ms, t.callbackP95Ms),
+      taskPerFrame: ratio(game.taskMsPerFrame, t.taskMsPerFrame),
+      displayObjects: ratio(shown.objects, objects),
+    });
     return {
       node: shown.name,
       pictures: shown.pictures,
+      texts: shown.texts,
       rounds,
       game: { ...game, displayObjects: shown.objects },
       plainPixi: { ...twin, displayObjects: shown.twinObjects },
-      ratios: {
-        frameMedian: ratio(game.frameMedianMs, twin.frameMedianMs),
-        frameP95: ratio(game.frameP95Ms, twin.frameP95Ms),
-        callbackMedian: ratio(game.callbackMedianMs, twin.callbackMedianMs),
-        callbackP95: ratio(game.callbackP95Ms, twin.callbackP95Ms),
-        taskPerFrame: ratio(game.taskMsPerFrame, twin.taskMsPerFrame),
-        displayObjects: ratio(shown.objects, shown.twinObjects),
-      },
-      // Each round's p95 per frame, game / twin, to see the spread.
-      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}`),
+      plainPixiWholeScreen: { ...whole, displayObjects: shown.wholeObjects },
+      ratios: ratios(twin, shown.twinObjects),
+      ratiosWholeScreen: ratios(whole, shown.wholeObjects),
+      // Each round's p95 per frame: game / pictures-only twin / whole-screen twin.
+      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}/${wholes[i].frameP95Ms}`),
     };
   });
 }

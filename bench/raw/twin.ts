@@ -2,7 +2,7 @@
 // them, with one of them dragged by the finger; no runtime of ours in between. With `rub`, the
 // named pictures show only where the finger has painted, as the game's stencil layers do: a disc
 // stamped into a render texture at every move, that texture masking the picture.
-import { Assets, Container, Matrix, RenderTexture, Sprite, Texture, autoDetectRenderer } from 'pixi.js';
+import { Assets, BitmapFont, BitmapText, Container, Matrix, RenderTexture, Sprite, Text, Texture, autoDetectRenderer } from 'pixi.js';
 
 interface DrawnPicture {
   node: string;
@@ -15,6 +15,22 @@ interface DrawnPicture {
   tint: number;
 }
 
+/** A label the game shows: the twin draws it too, centred at the same place and size. */
+interface DrawnText {
+  node: string;
+  text: string;
+  x: number;
+  y: number;
+  fontSize: number;
+  fontFamily: string;
+  color: number;
+  alpha: number;
+  bitmap: boolean;
+}
+
+/** A countdown ("MM:SS"), ticked down once a second as the game's is. */
+const CLOCK = /^(\d\d):(\d\d)$/;
+
 interface RubOptions {
   /** Node names of the pictures that show where painted. */
   masked: string[];
@@ -24,6 +40,7 @@ interface RubOptions {
 
 interface Painted {
   picture: Sprite;
+  mask: Sprite;
   rt: RenderTexture;
   stamps: Container;
   used: number;
@@ -42,7 +59,29 @@ function disc(): Texture {
   return Texture.from(canvas);
 }
 
-async function show(list: DrawnPicture[], rub?: RubOptions): Promise<{ objects: number }> {
+/**
+ * A label as plain Pixi draws it: canvas text, or, where the game draws glyphs from a font
+ * picture, a bitmap text from a font Pixi makes of the same face.
+ */
+function textOf(t: DrawnText): Text | BitmapText {
+  const style = { fontFamily: t.fontFamily, fontSize: t.fontSize, fill: t.color };
+  let view: Text | BitmapText;
+  if (t.bitmap) {
+    const name = `twin-${t.fontFamily}-${Math.round(t.fontSize)}`;
+    if (!bitmapFonts.has(name)) {
+      BitmapFont.install({ name, style, chars: [['0', '9'], ':', '.', '%', '/', '+', '-', 'x'], resolution: window.devicePixelRatio });
+      bitmapFonts.add(name);
+    }
+    view = new BitmapText({ text: t.text, style: { fontFamily: name, fontSize: t.fontSize } });
+  } else view = new Text({ text: t.text, style, resolution: window.devicePixelRatio });
+  view.anchor.set(0.5);
+  view.position.set(t.x, t.y);
+  view.alpha = t.alpha;
+  return view;
+}
+const bitmapFonts = new Set<string>();
+
+async function show(items: (DrawnPicture | DrawnText)[], rub?: RubOptions): Promise<{ objects: number }> {
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     width: window.innerWidth,
@@ -54,7 +93,10 @@ async function show(list: DrawnPicture[], rub?: RubOptions): Promise<{ objects: 
   });
   document.body.appendChild(renderer.canvas);
   const stage = new Container();
+  const isText = (p: DrawnPicture | DrawnText): p is DrawnText => 'text' in p;
+  const list = items.filter((p): p is DrawnPicture => !isText(p));
   const textures = await Promise.all(list.map((p) => Assets.load(p.url)));
+  const clocks: { view: Text | BitmapText; left: number }[] = [];
   const painted: Painted[] = [];
   const brush = rub ? disc() : null;
   const sprites = list.map((p, i) => {
@@ -64,17 +106,28 @@ async function show(list: DrawnPicture[], rub?: RubOptions): Promise<{ objects: 
     s.setFromMatrix(m);
     s.alpha = p.alpha;
     s.tint = p.tint;
-    stage.addChild(s);
     if (rub?.masked.includes(p.node)) {
       const rt = RenderTexture.create({ width: t.width, height: t.height });
       const mask = new Sprite(rt);
       mask.setFromMatrix(m);
-      stage.addChild(mask);
       s.setMask({ mask });
-      painted.push({ picture: s, rt, stamps: new Container(), used: 0, radius: rub.radius / Math.max(1e-6, Math.hypot(p.ex[0], p.ex[1]) / t.width) });
+      painted.push({ picture: s, mask, rt, stamps: new Container(), used: 0, radius: rub.radius / Math.max(1e-6, Math.hypot(p.ex[0], p.ex[1]) / t.width) });
     }
     return s;
   });
+  // Pictures and labels go on the stage in the game's drawing order.
+  let next = 0;
+  for (const item of items) {
+    if (!isText(item)) {
+      stage.addChild(sprites[next++]!);
+      for (const q of painted) if (q.picture === stage.children[stage.children.length - 1]) stage.addChild(q.mask);
+      continue;
+    }
+    const view = stage.addChild(textOf(item));
+    const clock = CLOCK.exec(item.text);
+    if (clock) clocks.push({ view, left: Number(clock[1]) * 60 + Number(clock[2]) });
+  }
+  let second = performance.now();
   const stamp = (x: number, y: number) => {
     for (const q of painted) {
       const at = q.picture.toLocal({ x, y });
@@ -109,6 +162,13 @@ async function show(list: DrawnPicture[], rub?: RubOptions): Promise<{ objects: 
   canvas.addEventListener('pointerup', () => (held = null));
   const frame = () => {
     requestAnimationFrame(frame);
+    if (clocks.length && performance.now() - second >= 1000) {
+      second += 1000;
+      for (const c of clocks) {
+        c.left = Math.max(0, c.left - 1);
+        c.view.text = `${String(Math.floor(c.left / 60)).padStart(2, '0')}:${String(c.left % 60).padStart(2, '0')}`;
+      }
+    }
     for (const q of painted) {
       if (!q.used) continue;
       const kids = q.stamps.children;

@@ -25,8 +25,9 @@ export interface GameAutomation {
   /**
    * Every picture on screen in drawing order, for the benchmark's plain-PixiJS twin: its file
    * (as the page fetched it), the CSS-pixel matrix of the picture's rectangle, opacity and tint.
+   * With `texts`, the labels shown come in their places too, so that the twin draws the whole screen.
    */
-  drawList(): DrawnPicture[];
+  drawList(options?: { texts?: boolean }): DrawnItem[];
   /** PixiJS objects in the display tree (the benchmark compares the count). */
   displayObjects(): number;
   /**
@@ -62,6 +63,22 @@ export interface DrawnPicture {
   alpha: number;
   tint: number;
 }
+
+/** A label on screen: its text, centred at (x, y) in CSS pixels, at a CSS-pixel size. */
+export interface DrawnText {
+  node: string;
+  text: string;
+  x: number;
+  y: number;
+  fontSize: number;
+  fontFamily: string;
+  color: number;
+  alpha: number;
+  /** Drawn from a font picture, glyph by glyph, rather than as canvas text. */
+  bitmap: boolean;
+}
+
+export type DrawnItem = DrawnPicture | DrawnText;
 
 export interface AutomationExtras {
   drawn?: () => number;
@@ -120,8 +137,8 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
       return { nodes, mirrored: extras.mirrored?.() ?? 0, displayObjects: extras.displayObjects?.() ?? 0, textures: extras.textures?.() ?? 0, pictureBytes: extras.pictureBytes?.() ?? 0 };
     },
     brokenPictures: () => extras.brokenPictures?.() ?? [],
-    drawList(): DrawnPicture[] {
-      const out: DrawnPicture[] = [];
+    drawList(options = {}): DrawnItem[] {
+      const out: DrawnItem[] = [];
       const f = view.fit;
       const H = view.designHeight;
       const css = (x: number, y: number): [number, number] => [view.left + f.x + x * f.scale, view.top + f.y + (H - y) * f.scale];
@@ -138,6 +155,14 @@ export function createAutomation(engine: Engine, view: Viewport, extras: Automat
           const tr = at(r.x + r.width, r.y + r.height);
           const bl = at(r.x, r.y);
           out.push({ node: n.name, url, x: tl[0], y: tl[1], ex: [tr[0] - tl[0], tr[1] - tl[1]], ey: [bl[0] - tl[0], bl[1] - tl[1]], alpha: n.worldOpacity / 255, tint: n.color.toNumber() });
+        }
+        const label = options.texts ? n.getComponent(Label) : null;
+        if (label?.enabled && label.string) {
+          const m = n.getWorldMatrix();
+          const r = n.getLocalRect();
+          const [x, y] = css(m.a * (r.x + r.width / 2) + m.c * (r.y + r.height / 2) + m.tx, m.b * (r.x + r.width / 2) + m.d * (r.y + r.height / 2) + m.ty);
+          const scale = Math.hypot(m.c, m.d) * f.scale;
+          out.push({ node: n.name, text: label.string, x, y, fontSize: label.fontSize * scale, fontFamily: label.fontFamily, color: n.color.toNumber(), alpha: n.worldOpacity / 255, bitmap: !!label.bitmapFont });
         }
         for (const c of n.renderOrder) walk(c);
       };
