@@ -25,7 +25,7 @@ export interface Clipboard {
 }
 
 /** Longest stretch of game time one step may cover; larger frames are split. */
-const MAX_STEP = 1 / 30;
+export const MAX_STEP = 1 / 30;
 /**
  * Most game time one frame may run, whatever the time scale: a frame after a stall, a debugger or
  * a frozen page counts as this much, so no countdown loses seconds to time the player never saw.

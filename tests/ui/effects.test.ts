@@ -173,6 +173,25 @@ describe('ParticleSystem', () => {
     expect(seen.size).toBeLessThanOrEqual(most + 1);
   });
 
+  // The renderer makes this many sprites up front: more alive at once would grow its draw list.
+  it.each([
+    ['water drops at 60 fps', { emissionRate: 26, totalParticles: 40, life: 0.7, lifeVar: 0.15 }, 1 / 60],
+    ['a dense spray at 30 fps', { emissionRate: 50, totalParticles: 80, life: 0.5, lifeVar: 0.2 }, 1 / 30],
+    ['a slow emitter in long frames', { emissionRate: 7, totalParticles: 60, life: 1, lifeVar: 0 }, 1 / 10],
+    ['an emitter held by its cap', { emissionRate: 60, totalParticles: 12, life: 1, lifeVar: 0.2 }, 1 / 60],
+  ])('never has more alive than it says at most: %s', (_, props, dt) => {
+    const c = canvasWith([{ name: 'fx', components: [{ type: 'ParticleSystem', props }] }]);
+    engine.setRandom(seededRandom(3));
+    const ps = c.getChildByName('fx')!.getComponent(ParticleSystem)!;
+    let most = 0;
+    for (let t = 0; t < 6; t += dt) {
+      engine.advance(dt);
+      most = Math.max(most, ps.particleCount);
+    }
+    expect(most).toBeLessThanOrEqual(ps.mostAlive);
+    expect(ps.mostAlive).toBeLessThanOrEqual(props.totalParticles);
+  });
+
   it('stops by itself after its duration', () => {
     const c = canvasWith([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { emissionRate: 60, duration: 0.5, life: 0.2, lifeVar: 0 } }] }]);
     const ps = c.getChildByName('fx')!.getComponent(ParticleSystem)!;

@@ -1,5 +1,5 @@
 import { Component } from '../component';
-import { engine } from '../engine';
+import { MAX_STEP, engine } from '../engine';
 import { Color, DEG, type Vec2Like } from '../math';
 import { registerComponent } from '../registry';
 import type { SpriteFrame } from '../resources';
@@ -93,6 +93,15 @@ export class ParticleSystem extends Component {
 
   get particleCount(): number {
     return this.particles.length;
+  }
+
+  /**
+   * The most particles alive at once: what is emitted over the longest life, plus the step in
+   * which a particle that has come of age is still counted, and the one the carry may add.
+   */
+  get mostAlive(): number {
+    const longest = this.life + Math.abs(this.lifeVar) + MAX_STEP;
+    return Math.max(0, Math.min(this.totalParticles, Math.ceil(this.emissionRate * longest) + 1));
   }
 
   onLoad(): void {

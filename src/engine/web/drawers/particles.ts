@@ -5,7 +5,9 @@ import { Placement, registerDrawer, reviveFrame, type Drawer, type DrawerHost } 
 /**
  * The emitter's live particles as sprites of its picture (plain squares without one), pooled.
  * Spare sprites are shrunk to nothing rather than hidden: a visibility change makes Pixi rebuild
- * the whole scene's draw list, and particles are born and die nearly every frame.
+ * the whole scene's draw list, and particles are born and die nearly every frame. For the same
+ * reason the pool is made as large as the emitter can fill at once when the drawer starts, so
+ * the draw list does not grow sprite by sprite over the emitter's first second.
  */
 class ParticleDrawer implements Drawer {
   readonly view = new Container({ label: 'particles' });
@@ -25,14 +27,14 @@ class ParticleDrawer implements Drawer {
     const tex = handle instanceof Texture && !handle.destroyed ? handle : Texture.WHITE;
     const list = comp.enabledInHierarchy ? comp.particles : [];
     const alpha = this.host.node.color.a / 255;
+    for (let n = Math.max(list.length, comp.mostAlive); this.pool.length < n; ) {
+      const s = new PixiSprite({ texture: tex, anchor: 0.5 });
+      this.pool.push(s);
+      this.view.addChild(s);
+    }
     for (let i = 0; i < list.length; i++) {
       const p = list[i]!;
-      let s = this.pool[i];
-      if (!s) {
-        s = new PixiSprite({ texture: tex, anchor: 0.5 });
-        this.pool.push(s);
-        this.view.addChild(s);
-      }
+      const s = this.pool[i]!;
       if (s.texture !== tex) s.texture = tex;
       // Node space is y-up; the view is laid out y-down, and angles turn the other way there.
       s.position.set(p.x, -p.y);
