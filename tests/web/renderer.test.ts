@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 
 import { readFileSync } from 'node:fs';
-import { Container, Graphics, Sprite as PixiSprite, Text, Texture, TextureSource } from 'pixi.js';
+import { Container, GlProgram, Graphics, Mesh, RendererType, Sprite as PixiSprite, Text, Texture, TextureSource, type Renderer } from 'pixi.js';
 import { Color, Component, Label, Mask, Node, Sprite, SpriteFrame, engine, layoutBitmapText, registerBitmapFont, registerComponent, tween, type NodeData } from '../../src/engine';
 import { NUMBER_FONT_DATA } from '../../src/shell/numberFonts.data';
 import { FONTS, dataModule, makeFont } from '../../tools/makeNumberFonts';
@@ -560,6 +560,79 @@ describe('drawers', () => {
   });
 });
 
+describe('a stencil over one picture', () => {
+  // A WebGL renderer as far as the mask drawer asks (it draws nothing), with canvases to make
+  // the brush pictures from.
+  beforeEach(() => {
+    class FakeCanvas {
+      width = 0;
+      height = 0;
+      getContext() {
+        return { fillRect() {}, beginPath() {}, arc() {}, fill() {}, fillStyle: '' };
+      }
+    }
+    vi.stubGlobal('HTMLCanvasElement', FakeCanvas);
+    vi.stubGlobal('document', { createElement: () => new FakeCanvas() });
+    vi.spyOn(GlProgram, 'from').mockReturnValue({} as GlProgram);
+    r = new SceneRenderer(engine, { renderer: { type: RendererType.WEBGL, render: () => {} } as unknown as Renderer, pixelRatio: 1 });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const layer = (inverted: boolean, children: NodeData[] = [{ name: 'pic', w: 100, h: 80, components: PIC }]) =>
+    scene([{ name: 'layer', w: 100, h: 80, components: [{ type: 'Mask', props: { type: 'stencil', inverted } }], children }]);
+  /** What the frame draws: its clipping, the picture's own sprite, and the one-pass mesh. */
+  function drawn() {
+    const node = get('Canvas/layer');
+    const c = r.containerOf(node)!;
+    const maskView = r.viewsOf(node)[0]!;
+    // Pixi calls this as it draws the frame, after the mirror has laid everything out.
+    maskView.onRender?.(null as unknown as Renderer);
+    const mesh = maskView.children.find((k) => k instanceof Mesh) as Mesh | undefined;
+    const pic = r.viewsOf(get('Canvas/layer/pic'))[0]!;
+    return { filter: !!c.mask, picture: pic.renderable, mesh: !!mesh?.visible, meshOf: mesh };
+  }
+
+  it.each([false, true])('is drawn in one pass times the painted texture, not through the mask filter (inverted: %s)', (inverted) => {
+    layer(inverted);
+    get('Canvas/layer').getComponent(Mask)!.stencil.circle(0, 0, 10);
+    frame();
+    const d = drawn();
+    expect(d).toMatchObject({ filter: false, picture: false, mesh: true });
+    const mesh = d.meshOf!;
+    expect((mesh.shader!.resources.maskUniforms as { uniforms: { uInverse: number } }).uniforms.uInverse).toBe(inverted ? 1 : 0);
+    // Its corners are the picture's (the layer's box, y down), and they cover the painted texture.
+    expect([...mesh.geometry.positions]).toEqual([-50, -40, 50, -40, 50, 40, -50, 40]);
+    expect([...(mesh.geometry.getBuffer('aMaskUV').data as Float32Array)]).toEqual([0, 0, 1, 0, 1, 1, 0, 1]);
+    // It follows the picture's colour and opacity.
+    const pic = get('Canvas/layer/pic');
+    pic.color = new Color(255, 0, 0, 255);
+    pic.opacity = 128;
+    frame();
+    drawn();
+    expect(mesh.tint).toBe(0xff0000);
+    expect(mesh.alpha).toBeCloseTo(128 / 255, 5);
+  });
+
+  it('goes back to the mask filter when the layer holds more than its picture, and hides the mesh while nothing is painted', () => {
+    layer(false);
+    const stencil = get('Canvas/layer').getComponent(Mask)!.stencil;
+    stencil.circle(0, 0, 10);
+    frame();
+    expect(drawn()).toMatchObject({ filter: false, picture: false, mesh: true });
+    const extra = new Node('extra');
+    extra.addComponent(Pic);
+    get('Canvas/layer').addChild(extra);
+    frame();
+    expect(drawn()).toMatchObject({ filter: true, picture: true, mesh: false });
+    extra.destroy();
+    frame();
+    expect(drawn()).toMatchObject({ filter: false, picture: false, mesh: true });
+    stencil.clear();
+    frame();
+    expect(drawn()).toMatchObject({ filter: false, picture: true, mesh: false });
+  });
+});
+
 describe('drawing only on change', () => {
   it('reports a change exactly when something drawn may look different', () => {
     scene([{ name: 'a', w: 10, h: 10 }, { name: 'label', w: 100, h: 40, components: [{ type: 'Label', props: { string: '01:00' } }] }]);
@@ -621,13 +694,17 @@ describe('drawing only on change', () => {
 describe('particles', () => {
   it('draws each live particle as a sprite at its place, y up, and shrinks the spare ones to nothing', () => {
     scene([{ name: 'fx', components: [{ type: 'ParticleSystem', props: { playOnLoad: true, emissionRate: 60, duration: 0.5, life: 0.3, lifeVar: 0, speed: 0, gravity: { x: 0, y: 0 }, posVar: { x: 0, y: 0 } } }] }]);
+    const fx = get('Canvas/fx');
+    const ps = fx.getComponent('ParticleSystem') as unknown as { particles: Array<{ x: number; y: number }>; mostAlive: number };
+    const view = r.viewsOf(fx)[0]!;
+    // Every sprite the emitter can fill is there from its first frame: the draw list never grows.
+    const pool = [...view.children];
+    expect(pool.length).toBe(ps.mostAlive);
     for (let i = 0; i < 12; i++) {
       engine.step(1 / 60);
       r.sync();
     }
-    const fx = get('Canvas/fx');
-    const ps = fx.getComponent('ParticleSystem') as unknown as { particles: Array<{ x: number; y: number }> };
-    const view = r.viewsOf(fx)[0]!;
+    expect(view.children).toEqual(pool);
     // Spares stay visible (a visibility change rebuilds Pixi's whole draw list) but cover nothing.
     const shown = () => view.children.filter((c) => c.visible && c.scale.x !== 0 && c.scale.y !== 0).length;
     expect(ps.particles.length).toBeGreaterThan(5);

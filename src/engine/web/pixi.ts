@@ -16,6 +16,12 @@ import type { Renderer } from 'pixi.js/lib/rendering/renderers/types';
 
 export { Container } from 'pixi.js/lib/scene/container/Container';
 export { MeshSimple } from 'pixi.js/lib/scene/mesh-simple/MeshSimple';
+export { Mesh } from 'pixi.js/lib/scene/mesh/shared/Mesh';
+export { MeshGeometry } from 'pixi.js/lib/scene/mesh/shared/MeshGeometry';
+export { Shader } from 'pixi.js/lib/rendering/renderers/shared/shader/Shader';
+export { UniformGroup } from 'pixi.js/lib/rendering/renderers/shared/shader/UniformGroup';
+export { GlProgram } from 'pixi.js/lib/rendering/renderers/gl/shader/GlProgram';
+export { RendererType } from 'pixi.js/lib/rendering/renderers/types';
 export { NineSliceSprite } from 'pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite';
 export { Sprite } from 'pixi.js/lib/scene/sprite/Sprite';
 export { Matrix } from 'pixi.js/lib/maths/matrix/Matrix';

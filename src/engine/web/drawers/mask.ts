@@ -1,7 +1,8 @@
-import { Container, RenderTexture, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics, type Renderer } from '../pixi';
+import { Container, RenderTexture, RendererType, Sprite as PixiSprite, Texture, type DrawingKit, type Graphics, type Renderer } from '../pixi';
 import { Mask, type StencilPainter } from '../../index';
 import { Placement, kitFor, registerDrawer, type Drawer, type DrawerHost } from '../drawer';
 import { nodeBox, type Box } from './layout';
+import { MaskedPicture } from './maskedPicture';
 
 const CLEAR = [0, 0, 0, 0];
 /** Rendered with clear: wipes a picture. */
@@ -55,8 +56,9 @@ function brushBand(): Texture {
 const warmed = new WeakSet<Renderer>();
 
 /**
- * The first masked picture compiles the mask's shader, and the first stroke uploads the brush
- * pictures: done here, as the level builds, so the first touch of a brush does not stall.
+ * The first masked picture compiles the mask's shaders (the filter's and the one-draw picture's),
+ * and the first stroke uploads the brush pictures: done here, as the level builds, so the first
+ * touch of a brush does not stall.
  */
 function warmUp(renderer: Renderer, target: RenderTexture): void {
   if (warmed.has(renderer)) return;
@@ -65,8 +67,22 @@ function warmUp(renderer: Renderer, target: RenderTexture): void {
   const picture = probe.addChild(new PixiSprite(brushBand()));
   const mask = probe.addChild(new PixiSprite(brushDisc()));
   picture.setMask({ mask });
+  const direct = drawsInOnePass(renderer) ? new MaskedPicture() : null;
+  if (direct) {
+    // Its mask must not be the texture drawn into.
+    const holder = probe.addChild(new Container());
+    const painted = holder.addChild(new PixiSprite({ texture: brushDisc(), renderable: false }));
+    holder.addChild(direct.mesh);
+    direct.follow(probe.addChild(new PixiSprite({ texture: brushBand(), renderable: false })), painted, brushDisc(), false);
+  }
   renderer.render({ container: probe, target, clear: true });
+  direct?.destroy();
   probe.destroy({ children: true });
+}
+
+/** The one-draw masked picture is a WebGL shader; other renderers clip with the mask filter. */
+function drawsInOnePass(renderer: Renderer | null): boolean {
+  return renderer?.type === RendererType.WEBGL;
 }
 
 /**
@@ -74,6 +90,14 @@ function warmUp(renderer: Renderer, target: RenderTexture): void {
  * "stencil" by a texture the size of the node that the stencil's strokes are painted into
  * as they come, so a stroke costs the same however much is painted already. Inverted masks
  * hide what is inside instead.
+ *
+ * A stencil over one plain picture (a layer of a character being made over) does not clip with
+ * the mask filter, which draws the picture into a texture of its own every frame and then
+ * multiplies that: the picture is drawn once, by a shader that multiplies it by the painted
+ * texture itself (`MaskedPicture`), and its own sprite is left out of the draw. Whether the
+ * node's container holds just that picture is looked at as each frame is drawn, after the
+ * renderer has laid it out; anything else in it (another child, a sliced or pie-filled picture)
+ * takes the filter again.
  */
 class MaskDrawer implements Drawer, StencilPainter {
   readonly view = new Container({ label: 'mask' });
@@ -94,7 +118,17 @@ class MaskDrawer implements Drawer, StencilPainter {
   private hidden = false;
   private applied: Container | null = null;
   private appliedInverse = false;
+  /** What the mask should clip by now (null: nothing), and whether it hides what is painted. */
+  private wanted: Container | null = null;
+  private wantedInverse = false;
+  /** The lone picture drawn in one pass, and the sprite of it left out of the draw. */
+  private direct: MaskedPicture | null = null;
+  private leftOut: PixiSprite | null = null;
   private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  /** As each frame is drawn: the container's contents are final by then. */
+  private readonly beforeDraw = () => {
+    if (this.wanted && this.wanted === this.painted) this.clip();
+  };
 
   constructor(
     private readonly comp: Mask,
@@ -124,8 +158,53 @@ class MaskDrawer implements Drawer, StencilPainter {
     // An unpainted stencil shows all or nothing: no mask pass for it every frame.
     const on = m.enabledInHierarchy;
     this.hide(on && blank && !m.inverted);
-    if (on && !blank) this.useMask(target, m.inverted);
-    else this.useMask(null, false);
+    this.wanted = on && !blank ? target : null;
+    this.wantedInverse = m.inverted;
+    this.clip();
+  }
+
+  /** Clips by what is wanted: the lone picture in one pass when it can, else by Pixi's mask. */
+  private clip(): void {
+    const target = this.wanted;
+    // A shape that masks nothing would draw as a plain white shape.
+    this.place.visible = !!target;
+    const picture = target && target === this.painted ? this.lonePicture() : null;
+    this.useMask(picture ? null : target, this.wantedInverse);
+    this.drawDirect(picture);
+  }
+
+  /** The node's container's one plain picture beside the mask's view, if that is all it holds. */
+  private lonePicture(): PixiSprite | null {
+    const c = this.host.container;
+    if (!drawsInOnePass(this.host.ctx.renderer) || c.destroyed) return null;
+    const kids = c.children;
+    if (kids.length !== 2 || kids[0] !== this.view) return null;
+    const p = kids[1];
+    // Only a plain sprite: a sliced picture or a mesh lays its picture out otherwise.
+    if (!(p instanceof PixiSprite) || Object.getPrototypeOf(p) !== PixiSprite.prototype || (p.effects?.length ?? 0) > 0) return null;
+    // A picture given back is on its way out of the container.
+    return p.texture.destroyed || !p.texture.source ? null : p;
+  }
+
+  private drawDirect(picture: PixiSprite | null): void {
+    const out = this.leftOut;
+    if (out && out !== picture) {
+      if (!out.destroyed) out.renderable = true;
+      this.leftOut = null;
+    }
+    if (!picture) {
+      if (this.direct) this.direct.mesh.visible = false;
+      return;
+    }
+    if (!this.direct) {
+      this.direct = new MaskedPicture();
+      this.view.addChild(this.direct.mesh);
+    }
+    picture.renderable = false;
+    this.leftOut = picture;
+    // The painted picture is read by the shader, not drawn (Pixi's mask leaves it so too).
+    this.painted!.renderable = false;
+    this.direct.follow(picture, this.painted!, this.rt!, this.wantedInverse);
   }
 
   private hide(hidden: boolean): void {
@@ -136,8 +215,6 @@ class MaskDrawer implements Drawer, StencilPainter {
 
   private useMask(target: Container | null, inverse: boolean): void {
     const c = this.host.container;
-    // A shape that masks nothing would draw as a plain white shape.
-    this.place.visible = !!target;
     if (target === this.applied && inverse === this.appliedInverse) return;
     this.applied = target;
     this.appliedInverse = inverse;
@@ -165,7 +242,11 @@ class MaskDrawer implements Drawer, StencilPainter {
       this.rt = RenderTexture.create({ width: w, height: h, resolution });
       fresh = true;
     }
-    const sprite = (this.painted ??= this.view.addChild(new PixiSprite()));
+    if (!this.painted) {
+      this.painted = this.view.addChild(new PixiSprite());
+      this.view.onRender = this.beforeDraw;
+    }
+    const sprite = this.painted;
     sprite.texture = this.rt;
     sprite.position.set(box.x, box.y);
     if (renderer) {
@@ -273,6 +354,11 @@ class MaskDrawer implements Drawer, StencilPainter {
   }
 
   private dropStencil(): void {
+    this.drawDirect(null);
+    this.direct?.destroy();
+    this.direct = null;
+    this.view.onRender = null;
+    if (this.wanted === this.painted) this.wanted = null;
     this.painted?.destroy();
     this.rt?.destroy(true);
     this.stamps?.destroy({ children: true });
