@@ -27,9 +27,9 @@ export async function openSalon(ctx, base) {
  * end of each wait (unthrottled, and not counted in the waits); the finger is driven from inside
  * the page, one pointer move every 16 ms, so a busy or throttled page still gets a phone's stream
  * of moves rather than what a remote driver manages. `heaps` is the whole JS heap, `objects` the
- * live JS objects without compiled code (see jsObjectBytes).
+ * live JS objects without compiled code (see jsObjectBytes); `memory: false` reads neither.
  */
-export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5000]) {
+export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5000], { memory = true } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
   await page.evaluate(
@@ -61,23 +61,22 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   const heaps = [];
   const objects = [];
   const times = [];
-  const work = [];
   const vsync = [];
   // The frame figures are taken out of the page before each memory read: growing in the page,
   // they would count as memory the game kept (a frame's three figures are ~60 bytes).
   const collect = async () => {
     const got = await page.evaluate(() => {
-      const r = { times: window.__frameTimes.slice(), work: window.__frameWork.slice(), vsync: window.__vsyncWork.slice() };
+      const r = { times: window.__frameTimes.slice(), vsync: window.__vsyncWork.slice() };
       window.__frameTimes.length = window.__frameWork.length = window.__vsyncWork.length = window.__frameGaps.length = 0;
       return r;
     });
     times.push(...got.times);
-    work.push(...got.work);
     vsync.push(...got.vsync);
   };
   for (const wait of waits) {
     await page.waitForTimeout(wait);
     await collect();
+    if (!memory) continue;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     heaps.push(await heapAfterGc(cdp));
     objects.push(await jsObjectBytes(cdp));
@@ -90,55 +89,84 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   await collect();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
-    frames: times.length,
     moves,
-    // Inside the frame callbacks; `work` adds the handling of the moves since the last frame.
-    throttled4x: { medianMs: quantile(times, 0.5), p95Ms: quantile(times, 0.95), workMedianMs: quantile(work, 0.5), workP95Ms: quantile(work, 0.95) },
-    // Every callback of a frame and the moves before it: what the phone's main thread does per frame.
-    perFrame4x: { frames: vsync.length, medianMs: quantile(vsync, 0.5), p95Ms: quantile(vsync, 0.95) },
+    // Every callback of one animation frame and the moves handled since the last: what the
+    // phone's main thread does per frame.
+    frames: vsync.length,
+    frameMedianMs: quantile(vsync, 0.5),
+    frameP95Ms: quantile(vsync, 0.95),
+    // Per callback, without the moves; pages that run Pixi's own ticker callback beside their
+    // frame (the twin) have a cheap one in every frame, which drags these quantiles down.
+    callbacks: times.length,
+    callbackMedianMs: quantile(times, 0.5),
+    callbackP95Ms: quantile(times, 0.95),
     heaps,
     objects,
   };
 }
 
+/** The plain-PixiJS twin drawing `pictures`, the wet hair masked by a texture painted at every move. */
+async function openTwin(ctx, base, pictures, radius) {
+  const page = await timedPage(ctx);
+  await page.goto(base + 'twin/');
+  await page.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
+  const rub = { masked: ['shi_img'], radius };
+  await page.evaluate(([list, rub]) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href })), rub), [pictures, rub]);
+  await page.waitForTimeout(1000);
+  return { page, cdp: await ctx.newCDPSession(page) };
+}
+
+/** The median of each figure over several runs of one measurement. */
+function medianOf(runs) {
+  const out = {};
+  for (const k of Object.keys(runs[0])) out[k] = quantile(runs.map((r) => r[k]), 0.5);
+  return out;
+}
+
 /**
- * 10 s of rubbing; memory after 1 s, 5 s and 10 s should stay flat after the first second (the
- * whole heap also holds the code the JIT is still compiling). Then the same rub on the plain-PixiJS
- * twin drawing the same pictures, the wet hair masked by a render texture painted at every move.
+ * 10 s of rubbing, then the same rub on the plain-PixiJS twin drawing the same pictures, `rounds`
+ * times in turn, each on a fresh page: one run's p95 moves by a third from run to run on a shared
+ * machine, and both pages see the same spells of load this way. The figures are the medians over
+ * the rounds. The first round of the game also reads memory after 1 s, 5 s and 10 s, which should
+ * stay flat after the first second (the whole heap also holds the code the JIT is still compiling).
  */
-export async function makeoverRub() {
+export async function makeoverRub({ rounds = Number(process.env.BENCH_ROUNDS) || 3 } = {}) {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
-    const salon = await openSalon(ctx, base);
-    // The foam's layer is still unpainted, so the game draws nothing of it; nor does the twin.
-    const pictures = (await salon.page.evaluate(() => window.__game.drawList())).filter((p) => p.node !== 'paoMo_img');
-    const { heaps, objects, ...game } = await rubSalon(salon);
-    await salon.page.close();
+    const games = [];
+    const twins = [];
+    let memory = null;
+    for (let r = 0; r < rounds; r++) {
+      const salon = await openSalon(ctx, base);
+      // The foam's layer is still unpainted, so the game draws nothing of it; nor does the twin.
+      const pictures = (await salon.page.evaluate(() => window.__game.drawList())).filter((p) => p.node !== 'paoMo_img');
+      const { heaps, objects, ...game } = r === 0 ? await rubSalon(salon) : await rubSalon(salon, [10000], { memory: false });
+      await salon.page.close();
+      memory ??= { heaps, objects };
+      games.push(game);
 
-    const twinPage = await timedPage(ctx);
-    await twinPage.goto(base + 'twin/');
-    await twinPage.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
-    const rub = { masked: ['shi_img'], radius: salon.radius };
-    await twinPage.evaluate(([list, rub]) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href })), rub), [pictures, rub]);
-    await twinPage.waitForTimeout(1000);
-    const twinCdp = await ctx.newCDPSession(twinPage);
-    const { heaps: _h, objects: _o, ...twin } = await rubSalon({ ...salon, page: twinPage, cdp: twinCdp }, [10000]);
-    await twinPage.close();
-
+      const twin = await openTwin(ctx, base, pictures, salon.radius);
+      const { heaps: _h, objects: _o, ...twinRub } = await rubSalon({ ...salon, ...twin }, [10000], { memory: false });
+      await twin.page.close();
+      twins.push(twinRub);
+    }
+    const game = medianOf(games);
+    const twin = medianOf(twins);
     const at = (list) => ({ after1s: list[0], after5s: list[1], after10s: list[2] });
     const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
     return {
-      ...game,
+      rounds,
+      throttled4x: game,
       plainPixi: twin,
       ratios: {
-        median: ratio(game.throttled4x.medianMs, twin.throttled4x.medianMs),
-        p95: ratio(game.throttled4x.p95Ms, twin.throttled4x.p95Ms),
-        workP95: ratio(game.throttled4x.workP95Ms, twin.throttled4x.workP95Ms),
-        perFrameMedian: ratio(game.perFrame4x.medianMs, twin.perFrame4x.medianMs),
-        perFrameP95: ratio(game.perFrame4x.p95Ms, twin.perFrame4x.p95Ms),
+        frameMedian: ratio(game.frameMedianMs, twin.frameMedianMs),
+        frameP95: ratio(game.frameP95Ms, twin.frameP95Ms),
+        callbackP95: ratio(game.callbackP95Ms, twin.callbackP95Ms),
       },
-      jsObjectBytes: at(objects),
-      heapBytes: at(heaps),
+      // Each round's p95 per frame, game / twin, to see the spread.
+      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}`),
+      jsObjectBytes: at(memory.objects),
+      heapBytes: at(memory.heaps),
     };
   });
 }
