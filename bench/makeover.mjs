@@ -105,13 +105,16 @@ export async function rubSalon({ page, cdp, from, hair }, waits = [1000, 4000, 5
   };
 }
 
-/** The plain-PixiJS twin drawing `pictures`, the wet hair masked by a texture painted at every move. */
-async function openTwin(ctx, base, pictures, radius) {
+/**
+ * The plain-PixiJS twin drawing `items` (pictures, and labels if the list has them), the wet hair
+ * masked by a texture painted at every move.
+ */
+async function openTwin(ctx, base, items, radius) {
   const page = await timedPage(ctx);
   await page.goto(base + 'twin/');
   await page.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
   const rub = { masked: ['shi_img'], radius };
-  await page.evaluate(([list, rub]) => window.__twin.show(list.map((p) => ({ ...p, url: new URL(p.url, window.location.origin).href })), rub), [pictures, rub]);
+  await page.evaluate(([list, rub]) => window.__twin.show(list.map((p) => (p.url ? { ...p, url: new URL(p.url, window.location.origin).href } : p)), rub), [items, rub]);
   await page.waitForTimeout(1000);
   return { page, cdp: await ctx.newCDPSession(page) };
 }
@@ -124,47 +127,58 @@ function medianOf(runs) {
 }
 
 /**
- * 10 s of rubbing, then the same rub on the plain-PixiJS twin drawing the same pictures, `rounds`
- * times in turn, each on a fresh page: one run's p95 moves by a third from run to run on a shared
- * machine, and both pages see the same spells of load this way. The figures are the medians over
- * the rounds. The first round of the game also reads memory after 1 s, 5 s and 10 s, which should
- * stay flat after the first second (the whole heap also holds the code the JIT is still compiling).
+ * 10 s of rubbing, then the same rub on two plain-PixiJS twins, `rounds` times in turn, each on a
+ * fresh page: one run's p95 moves by a third from run to run on a shared machine, and the pages see
+ * the same spells of load this way. The figures are the medians over the rounds. The first twin
+ * draws the same pictures; the second the whole screen, the labels and the ticking countdown too.
+ * The first round of the game also reads memory after 1 s, 5 s and 10 s, which should stay flat
+ * after the first second (the whole heap also holds the code the JIT is still compiling).
  */
 export async function makeoverRub({ rounds = Number(process.env.BENCH_ROUNDS) || 3 } = {}) {
   if (!existsSync(appDir)) return { skipped: 'no E2E build' };
   return withChromium(async ({ ctx, base }) => {
     const games = [];
     const twins = [];
+    const wholes = [];
     let memory = null;
     for (let r = 0; r < rounds; r++) {
       const salon = await openSalon(ctx, base);
       // The foam's layer is still unpainted, so the game draws nothing of it; nor does the twin.
-      const pictures = (await salon.page.evaluate(() => window.__game.drawList())).filter((p) => p.node !== 'paoMo_img');
+      const items = (await salon.page.evaluate(() => window.__game.drawList({ texts: true }))).filter((p) => p.node !== 'paoMo_img');
       const { heaps, objects, ...game } = r === 0 ? await rubSalon(salon) : await rubSalon(salon, [10000], { memory: false });
       await salon.page.close();
       memory ??= { heaps, objects };
       games.push(game);
 
-      const twin = await openTwin(ctx, base, pictures, salon.radius);
-      const { heaps: _h, objects: _o, ...twinRub } = await rubSalon({ ...salon, ...twin }, [10000], { memory: false });
-      await twin.page.close();
-      twins.push(twinRub);
+      for (const [list, into] of [
+        [items.filter((p) => p.url), twins],
+        [items, wholes],
+      ]) {
+        const twin = await openTwin(ctx, base, list, salon.radius);
+        const { heaps: _h, objects: _o, ...twinRub } = await rubSalon({ ...salon, ...twin }, [10000], { memory: false });
+        await twin.page.close();
+        into.push(twinRub);
+      }
     }
     const game = medianOf(games);
     const twin = medianOf(twins);
+    const whole = medianOf(wholes);
     const at = (list) => ({ after1s: list[0], after5s: list[1], after10s: list[2] });
     const ratio = (a, c) => +(a / Math.max(c, 1e-6)).toFixed(2);
+    const ratios = (t) => ({
+      frameMedian: ratio(game.frameMedianMs, t.frameMedianMs),
+      frameP95: ratio(game.frameP95Ms, t.frameP95Ms),
+      callbackP95: ratio(game.callbackP95Ms, t.callbackP95Ms),
+    });
     return {
       rounds,
       throttled4x: game,
       plainPixi: twin,
-      ratios: {
-        frameMedian: ratio(game.frameMedianMs, twin.frameMedianMs),
-        frameP95: ratio(game.frameP95Ms, twin.frameP95Ms),
-        callbackP95: ratio(game.callbackP95Ms, twin.callbackP95Ms),
-      },
-      // Each round's p95 per frame, game / twin, to see the spread.
-      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}`),
+      plainPixiWholeScreen: whole,
+      ratios: ratios(twin),
+      ratiosWholeScreen: ratios(whole),
+      // Each round's p95 per frame: game / pictures-only twin / whole-screen twin.
+      frameP95Rounds: games.map((g, i) => `${g.frameP95Ms}/${twins[i].frameP95Ms}/${wholes[i].frameP95Ms}`),
       jsObjectBytes: at(memory.objects),
       heapBytes: at(memory.heaps),
     };
