@@ -78,26 +78,33 @@ export function layoutBitmapText(
   const k = fontSize > 0 && font.size > 0 ? fontSize / font.size : 1;
   const line = font.lineHeight * k;
   const pitch = lineHeight && lineHeight > 0 ? lineHeight : line;
+  // Plain loops: a countdown lays out a new text every second, in code too cold to be optimised.
   const glyphs: PlacedGlyph[] = [];
   const widths: number[] = [];
-  const starts: number[] = [];
-  text.split('\n').forEach((row, i) => {
-    starts.push(glyphs.length);
-    let pen = 0;
-    for (const char of row) {
-      const glyph = font.glyphs[char];
-      if (!glyph) continue;
-      // The cell is wider than the advance by the outline on both sides; it is centred on the advance.
-      glyphs.push({ char, glyph, x: pen + ((glyph.advance - glyph.w) * k) / 2, y: i * pitch });
-      pen += glyph.advance * k;
+  const starts: number[] = [0];
+  let pen = 0;
+  let row = 0;
+  for (const char of text) {
+    if (char === '\n') {
+      widths.push(pen);
+      starts.push(glyphs.length);
+      pen = 0;
+      row++;
+      continue;
     }
-    widths.push(pen);
-  });
-  const width = Math.max(0, ...widths);
+    const glyph = font.glyphs[char];
+    if (!glyph) continue;
+    // The cell is wider than the advance by the outline on both sides; it is centred on the advance.
+    glyphs.push({ char, glyph, x: pen + ((glyph.advance - glyph.w) * k) / 2, y: row * pitch });
+    pen += glyph.advance * k;
+  }
+  widths.push(pen);
+  let width = 0;
+  for (const w of widths) if (w > width) width = w;
   if (widths.length > 1)
-    widths.forEach((w, i) => {
-      const shift = align * (width - w);
+    for (let i = 0; i < widths.length; i++) {
+      const shift = align * (width - widths[i]!);
       for (let j = starts[i]!; j < (starts[i + 1] ?? glyphs.length); j++) glyphs[j]!.x += shift;
-    });
+    }
   return { glyphs, width, height: (widths.length - 1) * pitch + line, lineHeight: line, scale: k };
 }
