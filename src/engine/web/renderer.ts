@@ -1,5 +1,5 @@
 import { Container, Matrix, Texture } from './pixi';
-import { Dirty, Sprite, Stencil, type Component, type Engine, type Node } from '../index';
+import { Dirty, Mat2D, Sprite, Stencil, type Component, type Engine, type Node } from '../index';
 import { drawerFactoryFor, type DrawContext, type Drawer, type DrawerHost } from './drawer';
 import './drawers';
 
@@ -24,8 +24,11 @@ class Entry implements DrawerHost {
   box: Container | null = null;
   /** The nearest ancestor with a box (null: the renderer's root), where this node's objects go. */
   host: Entry | null = null;
-  /** This node's space in its host's (y down): the product of the local matrices on the way. */
-  readonly rel = new Matrix();
+  /**
+   * This node's space in its host's (y down): the product of the local matrices on the way. The
+   * engine's matrix type, not Pixi's: its fields stay plain doubles, so a move writes them in place.
+   */
+  readonly rel = new Mat2D();
   /** Opacity of this node times its ancestors' up to the host, 0..1. */
   alpha = 1;
   /** A group that moved once moves again: it keeps its box. */
@@ -44,7 +47,9 @@ class Entry implements DrawerHost {
   }
 }
 
-const IDENTITY = new Matrix();
+const IDENTITY = new Mat2D();
+/** Pixi's matrix, for the rare placement that turns, stretches or skews. */
+const pixiMatrix = new Matrix();
 
 /**
  * Mirrors the engine's node tree in Pixi, touching each frame only what the engine reports as
@@ -69,8 +74,8 @@ export class SceneRenderer {
   /** The host being laid out, if any. */
   private laying: Entry | null | undefined = undefined;
   private readonly list: Container[] = [];
-  private readonly local = new Matrix();
-  private readonly tmp = new Matrix();
+  private readonly local = new Mat2D();
+  private readonly tmp = new Mat2D();
   private sceneRoot: Node | null = null;
   private readonly applyChange = (flags: number, node: Node): void => {
     const e = this.entries.get(node);
@@ -327,7 +332,7 @@ export class SceneRenderer {
     const p = node.parent ? this.entries.get(node.parent) : undefined;
     // Under a parent without a box the node is in the parent's host too, at the parent's place.
     if (p && !p.box) {
-      e.rel.copyFrom(p.rel).append(m);
+      Mat2D.multiply(e.rel, p.rel, m);
       e.alpha = (p.alpha * node.opacity) / 255;
     } else {
       e.rel.copyFrom(m);
@@ -343,7 +348,7 @@ export class SceneRenderer {
   }
 
   /** A view at the drawer's place within the node, the node being at `rel` in the view's container. */
-  private placeView(d: Drawn, rel: Matrix, alpha: number, shown: boolean): void {
+  private placeView(d: Drawn, rel: Mat2D, alpha: number, shown: boolean): void {
     const p = d.drawer.place;
     const m = this.tmp;
     m.a = rel.a * p.scaleX;
@@ -386,12 +391,12 @@ export class SceneRenderer {
  * Sets an object's transform to a matrix. A drag changes only where a picture is, so while the
  * turn, stretch and skew hold (`last`), only the position is set and Pixi keeps the rest.
  */
-function place(c: Container, m: Matrix, last: number[]): void {
+function place(c: Container, m: Mat2D, last: number[]): void {
   if (m.a === last[0] && m.b === last[1] && m.c === last[2] && m.d === last[3]) {
     c.position.set(m.tx, m.ty);
     return;
   }
-  c.setFromMatrix(m);
+  c.setFromMatrix(pixiMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
   last[0] = m.a;
   last[1] = m.b;
   last[2] = m.c;
