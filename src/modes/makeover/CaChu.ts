@@ -183,7 +183,8 @@ export class CaChu extends MoveProp_f {
 
   _touchMove(ev: EventTouch): void {
     super._touchMove(ev);
-    if (this.notMyTurn()) return;
+    // Two world boxes a move: only for props that show something while over their mask.
+    if (this.notMyTurn() || !this.show_tsNode?.length) return;
     setActiveAll(this.show_tsNode, overlaps(this.maskNode, this.clearNode));
   }
 
