@@ -5,6 +5,7 @@ import { G } from '../globals';
 import { chargeStamina } from '../boot/rules';
 import type { Step } from '../platform/enums';
 import { runCallback } from './curtain';
+import { SCENE_SUBPACKAGES, openSubpackages } from '../platform/subpackages';
 
 /** The level a scene plays: the mode's key and the position in its level list, from 1. */
 export interface LevelChoice {
@@ -73,12 +74,15 @@ export function goToScene(scene: string, trip: SceneTrip = {}): boolean {
     }
     const { refused, fee } = trip;
     const arrived = fee ? () => (chargeStamina(fee), trip.arrived?.()) : trip.arrived;
-    const started = arrived || refused ? engine.loadScene(scene, (err) => (err ? refused?.() : arrived?.())) : engine.loadScene(scene);
-    loading = started;
-    if (!started) {
-      underWay = null;
-      refused?.();
-    }
+    // The scene's template names pictures of its subpackages: they must be open before it loads.
+    openSubpackages(engine.resources, SCENE_SUBPACKAGES[scene] ?? [], () => {
+      const started = arrived || refused ? engine.loadScene(scene, (err) => (err ? refused?.() : arrived?.())) : engine.loadScene(scene);
+      loading = started;
+      if (!started) {
+        underWay = null;
+        refused?.();
+      }
+    });
   };
   const close = (): void => {
     runCallback(trip.departing);

@@ -55,3 +55,29 @@ export async function phoneLevelsLeftAndEnteredAgainShowEveryPicture(t) {
     await t.screenshot(`phone-${l.scene}-${l.level}-again`);
   }
 }
+
+/**
+ * On a phone, in fresh pages: a makeover level opened straight by its address, and one reached
+ * from an organizing level opened by address (which opens only that mode's subpackage), draw the
+ * makeover background like the road from the boot does.
+ */
+export async function phoneMakeoverByAddressDrawsItsBackground(t) {
+  await t.page.setViewportSize({ width: 844, height: 390 });
+  const background = async (where) => {
+    await waitForScene(t, 'model_suRenGaiZao');
+    await waitFor(t, async () => (await find(t, 'Level_1')).some((n) => n.active), `the level in ${where}`);
+    await frames(t, 10);
+    await noBrokenPictures(t, where);
+    const bj = (await t.page.evaluate(() => window.__game.drawList())).filter((p) => p.node === 'bj').map((p) => p.url);
+    assert.ok(bj.some((u) => u.endsWith('/model_suRenGaiZao/img/bj.svg')), `the background drawn ${where}: ${JSON.stringify(bj)}`);
+  };
+  await t.page.goto(`${t.baseUrl}/?scene=model_suRenGaiZao&level=1`);
+  await background('by address');
+  await t.screenshot('phone-makeover-by-address');
+  await t.page.goto(`${t.baseUrl}/?scene=model_shouNa&level=1`);
+  await waitForScene(t, 'model_shouNa');
+  await frames(t, 10);
+  assert.ok(await t.page.evaluate(() => window.__game.goTo('model_suRenGaiZao', 'model_suRenGaiZao', 1)), 'the road to the makeover level');
+  await background('after the organizing address');
+  await t.screenshot('phone-makeover-after-organizing-address');
+}

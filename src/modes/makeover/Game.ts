@@ -6,7 +6,7 @@ import { passLevel } from '../../boot/rules';
 import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { defineSubpackages } from '../../platform/subpackages';
+import { SCENE_SUBPACKAGES, openSubpackages } from '../../platform/subpackages';
 import { pressedName } from '../../common/pressed';
 
 export const MODE = 'model_suRenGaiZao';
@@ -16,8 +16,6 @@ export const EXIT_WINDOW = 'prefabs/UI/exitWindow';
 export const HINT_WINDOW = 'model_shouNa/prefabs/UI/tiShiWindow';
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
 export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
-/** The subpackages of the level templates and of the hint window the scene borrows. */
-const BUNDLES = ['bao2', 'bao1'];
 const LEVEL_TIME = 120;
 
 /** A whole position from 1 that names an entry of a list `count` long; anything else is 1. */
@@ -106,12 +104,8 @@ export class Game extends Component implements LevelManager {
         this.levelNode = level;
       });
     };
-    // The boot opens the subpackages; a scene entered directly (dev entry, tests) opens them here.
-    const missing = BUNDLES.filter((b) => !engine.resources.isBundleLoaded(b));
-    if (missing.length === 0) return place();
-    defineSubpackages(engine.resources);
-    let left = missing.length;
-    for (const b of missing) engine.resources.loadBundle(b, () => --left === 0 && place());
+    // Open already on every road into the scene; a level placed by a test without one opens them here.
+    openSubpackages(engine.resources, SCENE_SUBPACKAGES[MODE]!, place);
   }
 
   get isWinShowing(): boolean {

@@ -6,7 +6,7 @@ import { passLevel, raiseProgress } from '../../boot/rules';
 import { LEVEL_TEMPLATES, levelInBuildFrom } from '../../boot/levels';
 import { goToScene, reloadScene } from '../../common/sceneRoad';
 import { Step } from '../../platform/enums';
-import { defineSubpackages } from '../../platform/subpackages';
+import { SCENE_SUBPACKAGES, openSubpackages } from '../../platform/subpackages';
 import { pressedName } from '../../common/pressed';
 
 export const MODE = 'model_shouNa';
@@ -16,8 +16,6 @@ export const ADD_TIME_WINDOW = 'prefabs/UI/addTimeWindow';
 export const EXIT_WINDOW = 'prefabs/UI/exitWindow';
 export const WIN_WINDOW = 'prefabs/UI/winWindow';
 export const LOSE_WINDOW = 'prefabs/UI/loseWindow';
-/** The subpackage that holds every path under "model_shouNa/". */
-const LEVEL_BUNDLE = 'bao1';
 
 const LEVEL_TIME = 120;
 const CONTINUE_TIME = 60;
@@ -137,12 +135,8 @@ export class GM_shouNa extends Component implements BoardManager {
         this.levelNode = level;
       });
     };
-    // The boot opens the subpackage; a scene entered directly (dev entry, tests) opens it here.
-    if (engine.resources.isBundleLoaded(LEVEL_BUNDLE)) place();
-    else {
-      defineSubpackages(engine.resources);
-      engine.resources.loadBundle(LEVEL_BUNDLE, () => place());
-    }
+    // Open already on every road into the scene; a level placed by a test without one opens it here.
+    openSubpackages(engine.resources, SCENE_SUBPACKAGES[MODE]!, place);
 
     this.isGameOver = false;
     engine.audio?.stopAllEffects();
