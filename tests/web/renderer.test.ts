@@ -789,6 +789,23 @@ describe('bitmap-font labels', () => {
     expect(g[2]!.y).toBeCloseTo(g[1]!.y, 5);
   });
 
+  it.each([
+    { align: 'left', shift: 3 },
+    { align: 'center', shift: 0 },
+    { align: 'right', shift: -3 },
+  ])('keeps an outlined text ($align) an outline inside its box, as canvas text does', async ({ align, shift }) => {
+    const at = async (outlineWidth: number) => (await fontScene('12', { horizontalAlign: align, outlineWidth })).glyphs().map((s) => s.x);
+    const plain = await at(0);
+    const outlined = await at(3);
+    expect(outlined.map((x, i) => x - plain[i]!)).toEqual([shift, shift].map((v) => expect.closeTo(v, 5)));
+  });
+
+  it('shrinks an outlined text so its outline fits the box too', async () => {
+    // "1212" at twice the font's size travels 128; with an 86 outline on each side it is 300 wide.
+    const { glyphs } = await fontScene('1212', { overflow: 'shrink', outlineWidth: 86 });
+    expect(glyphs()[0]!.scale.x).toBeCloseTo(2 * (200 / 300), 5);
+  });
+
   it('draws a text the font cannot draw in full as canvas text, never with characters left out', async () => {
     const { canvas } = await fontScene('12a3');
     const views = r.viewsOf(canvas.getChildByName('n')!);

@@ -158,8 +158,12 @@ class LabelDrawer implements Drawer {
     const ax = H_ANCHOR[l.horizontalAlign] ?? 0.5;
     const ay = V_ANCHOR[l.verticalAlign] ?? 0.5;
     const line = layoutBitmapText(font, l.string, l.fontSize, { align: ax, lineHeight: l.lineHeight });
-    const fit = l.overflow === 'shrink' ? Math.min(1, box.w / Math.max(1, line.width), box.h / Math.max(1, line.height)) : 1;
-    const x0 = box.x + ax * (box.w - line.width * fit);
+    // Canvas text is as wide as its pen travel plus its outline on both sides, so a left or right
+    // aligned one keeps its glyphs an outline's width inside the box: so do these.
+    const pad = l.outlineWidth > 0 ? l.outlineWidth : 0;
+    const wide = line.width + 2 * pad;
+    const fit = l.overflow === 'shrink' ? Math.min(1, box.w / Math.max(1, wide), box.h / Math.max(1, line.height)) : 1;
+    const x0 = box.x + ax * (box.w - wide * fit) + pad * fit;
     const y0 = box.y + ay * (box.h - line.height * fit);
     const kids = layer.children as PixiSprite[];
     const tint = font.inked ? 0xffffff : node.color.toNumber();
