@@ -35,10 +35,7 @@ export async function withChromium(fn, { dir = appDir } = {}) {
   const exe = findChromium();
   if (!exe) return { skipped: 'no chromium (set CHROMIUM_PATH)' };
   const { preview } = await import('vite');
-  // A cross-origin-isolated page has a 5 µs clock instead of a 100 µs one: frame times of a
-  // millisecond or two would otherwise come in steps of a tenth of their size.
-  const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
-  const server = await preview({ root, build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1', headers }, logLevel: 'warn' });
+  const server = await preview({ root, build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });

@@ -28,22 +28,3 @@ export async function stillScreenDrawsNothingAndNeverStale(t) {
   if ((await count()) === before + idle) throw new Error('nothing was drawn after the change');
 }
 
-// The game's frame is the page's only animation-frame callback: Pixi's housekeeping ticker runs
-// inside it rather than asking the browser for a callback of its own every frame.
-export async function oneAnimationFrameCallbackPerFrame(t) {
-  await t.page.addInitScript(() => {
-    const raf = window.requestAnimationFrame.bind(window);
-    window.__callbacksByFrame = new Map();
-    window.requestAnimationFrame = (cb) =>
-      raf((now) => {
-        window.__callbacksByFrame.set(now, (window.__callbacksByFrame.get(now) ?? 0) + 1);
-        cb(now);
-      });
-  });
-  await open(t, 'WebCheck');
-  await frames(t, 30);
-  const counts = await t.page.evaluate(() => [...window.__callbacksByFrame.values()].slice(-30));
-  // frames() waits with an animation-frame callback of its own.
-  const most = Math.max(...counts);
-  if (most > 2) throw new Error(`up to ${most} animation-frame callbacks in one frame (the test's own and the game's expected)`);
-}

@@ -1,4 +1,4 @@
-import { adoptKitWhenLoaded, autoDetectRenderer, Container, Sprite, Texture, Ticker, type Renderer } from './pixi';
+import { adoptKitWhenLoaded, autoDetectRenderer, Container, Sprite, Texture, type Renderer } from './pixi';
 import { catalog } from '../../catalogFirst';
 import { SpriteFrame, engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
@@ -76,11 +76,6 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   // The game reads the pointers itself (input.ts): Pixi's own event system would hit-test the
   // whole display tree on every move and tick a timer of its own for nothing.
   renderer.events?.destroy();
-  // Pixi's own housekeeping (its texture collector's schedule) runs off a ticker that would ask
-  // for an animation frame of its own every frame: the game's frame ticks it instead.
-  const pixiTicker = Ticker.system;
-  pixiTicker.autoStart = false;
-  pixiTicker.stop();
   // Text, shapes and filters come later (the drawing kit); the renderer gets their parts then.
   adoptKitWhenLoaded(renderer);
 
@@ -190,11 +185,6 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   const frame = (now: number) => {
     requestAnimationFrame(frame);
     // A throw here must cost one frame, never the loop.
-    try {
-      pixiTicker.update(now);
-    } catch (e) {
-      reportError(e);
-    }
     try {
       const dt = Math.max(0, (now - last) / 1000);
       last = now;
