@@ -2,31 +2,9 @@
 // them, with one of them dragged by the finger; no runtime of ours in between. With `rub`, the
 // named pictures show only where the finger has painted, as the game's stencil layers do: a disc
 // stamped into a render texture at every move, that texture masking the picture.
+// The game's own description of what it draws (types only: nothing of the game is bundled here).
+import type { DrawnPicture, DrawnText } from '../../src/engine/web/automation';
 import { Assets, BitmapFont, BitmapText, Container, Matrix, RenderTexture, Sprite, Text, Texture, autoDetectRenderer } from 'pixi.js';
-
-interface DrawnPicture {
-  node: string;
-  url: string;
-  x: number;
-  y: number;
-  ex: [number, number];
-  ey: [number, number];
-  alpha: number;
-  tint: number;
-}
-
-/** A label the game shows: the twin draws it too, centred at the same place and size. */
-interface DrawnText {
-  node: string;
-  text: string;
-  x: number;
-  y: number;
-  fontSize: number;
-  fontFamily: string;
-  color: number;
-  alpha: number;
-  bitmap: boolean;
-}
 
 /** A countdown ("MM:SS"), ticked down once a second as the game's is. */
 const CLOCK = /^(\d\d):(\d\d)$/;
