@@ -119,7 +119,9 @@ export class AudioEngine {
 
   /** Called once a frame: forgets voices that ended by themselves. */
   update(): void {
-    for (const id of this.out.takeEnded()) {
+    const ended = this.out.takeEnded();
+    if (!ended.length) return;
+    for (const id of ended) {
       this.effects.delete(id);
       if (id === this.musicId) {
         this.musicId = -1;

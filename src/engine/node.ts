@@ -72,6 +72,8 @@ export class Node extends EventEmitter {
   private _localDirty = true;
   private _world = new Mat2D();
   private _worldStamp = 0;
+  /** @internal Counts every change reported to the renderer: per-frame code compares it to skip work. */
+  _changes = 0;
   private _parentStamp = -1;
 
   constructor(name = 'New Node') {
@@ -481,6 +483,7 @@ export class Node extends EventEmitter {
   }
 
   /** @internal */ _dirty(flags: number): void {
+    this._changes++;
     host?.markDirty(this, flags);
   }
 

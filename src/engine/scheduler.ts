@@ -85,6 +85,7 @@ export class Scheduler {
 
   update(dt: number): void {
     this.frameOpen = false;
+    if (!this.timers.length && !this.added.length) return;
     if (this.added.length) {
       for (const t of this.added) this.timers.push(t);
       this.added.length = 0;

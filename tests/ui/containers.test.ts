@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Button, Layout, ScrollView, Widget, engine, type NodeData } from '../../src/engine';
+import { describe, expect, it, vi } from 'vitest';
+import { Button, Layout, ScrollView, Widget, engine, type Node, type NodeData } from '../../src/engine';
 import { canvasWith, centre, frames, touch } from './setup';
 
 const box = (name: string, w = 100, h = 50, extra: Partial<NodeData> = {}): NodeData => ({ name, w, h, ...extra });
@@ -179,6 +179,45 @@ describe('Widget', () => {
     expect([n.width, n.height]).toEqual(size);
     n.getComponent(Widget)!.updateAlignment();
     expect([n.x, n.y]).toEqual(pos);
+  });
+
+  // An "always" widget skips frames in which nothing it reads changed; each of these must still
+  // bring it back into line by the next frame.
+  it.each([
+    ['the parent grows', (w: Node) => (w.parent!.width = 1000), [500 - 20 - 50, 360 - 10 - 25]],
+    ['the node is moved away', (w: Node) => w.setPosition(0, 0), [640 - 20 - 50, 360 - 10 - 25]],
+    ['the node is resized', (w: Node) => (w.width = 300), [640 - 20 - 150, 360 - 10 - 25]],
+    ['the node is scaled', (w: Node) => w.setScale(2, 2), [640 - 20 - 100, 360 - 10 - 50]],
+    ['a margin is set', (w: Node) => (w.getComponent(Widget)!.right = 100), [640 - 100 - 50, 360 - 10 - 25]],
+    ['an edge is switched', (w: Node) => Object.assign(w.getComponent(Widget)!, { isAlignRight: false, isAlignLeft: true, left: 0 }), [-640 + 50, 360 - 10 - 25]],
+    ['it aligns to a moving sibling', (w: Node) => {
+      const mark = w.parent!.getChildByName('mark')!;
+      w.getComponent(Widget)!.target = mark;
+      mark.setPosition(100, 0);
+    }, [100 + 100 - 20 - 50, 100 - 10 - 25]],
+  ] as Array<[string, (w: Node) => void, number[]]>)('follows when %s', (_n, change, pos) => {
+    const c = canvasWith([
+      { name: 'w', w: 100, h: 50, components: [{ type: 'Widget', props: { isAlignTop: true, isAlignRight: true, top: 10, right: 20 } }] },
+      { name: 'mark', w: 200, h: 200 },
+    ]);
+    const n = c.getChildByName('w')!;
+    frames(2);
+    change(n);
+    frames(1);
+    expect([n.x, n.y]).toEqual(pos);
+  });
+
+  it('does no work in a frame in which nothing it reads changed', () => {
+    const c = canvasWith([{ name: 'w', w: 100, h: 50, components: [{ type: 'Widget', props: { isAlignTop: true, top: 10 } }] }]);
+    const n = c.getChildByName('w')!;
+    frames(2);
+    const align = vi.spyOn(n.getComponent(Widget)!, 'updateAlignment');
+    frames(5);
+    expect(align).not.toHaveBeenCalled();
+    n.x = 7;
+    frames(1);
+    expect(align).toHaveBeenCalledTimes(1);
+    expect(n.y).toBe(360 - 10 - 25);
   });
 });
 

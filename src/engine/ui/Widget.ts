@@ -7,7 +7,8 @@ import { onScreenChange, screenRectOf } from '../screen';
 /**
  * Keeps the node at fixed distances from the edges of its parent (the Canvas is the screen).
  * Aligning both left and right (or top and bottom) stretches the node. Margins are in the
- * parent's units. alignMode "once" aligns when enabled; "always" every frame.
+ * parent's units. alignMode "once" aligns when enabled; "always" also whenever the node, what it
+ * aligns to, the screen or the settings change.
  */
 export class Widget extends Component {
   static properties = {
@@ -44,8 +45,11 @@ export class Widget extends Component {
   target: Node | null = null;
 
   private stopWatching: (() => void) | null = null;
-  /** Scratch for the box aligned to: "always" widgets align every frame. */
+  /** Scratch for the box aligned to, so an alignment allocates nothing. */
   private readonly box = new Rect();
+  /** What the last alignment was made from (see sameAsLast). */
+  private readonly seen = new Float64Array(9).fill(NaN);
+  private seenRef: Node | null = null;
 
   onEnable(): void {
     this.updateAlignment();
@@ -58,7 +62,39 @@ export class Widget extends Component {
   }
 
   lateUpdate(): void {
-    if (this.alignMode === 'always') this.updateAlignment();
+    if (this.alignMode === 'always' && !this.sameAsLast()) this.updateAlignment();
+  }
+
+  /**
+   * Whether the node, what it aligns to and the settings are as the last alignment left them: an
+   * "always" widget then has nothing to do this frame. (The screen tells it when it changes.)
+   */
+  private sameAsLast(): boolean {
+    const s = this.seen;
+    const ref = this.target ?? this.node.parent;
+    return (
+      ref === this.seenRef &&
+      s[0] === this.node._changes &&
+      s[1] === (ref?._changes ?? 0) &&
+      s[2] === this.flags() &&
+      s[3] === this.top &&
+      s[4] === this.bottom &&
+      s[5] === this.left &&
+      s[6] === this.right &&
+      s[7] === this.horizontalCenter &&
+      s[8] === this.verticalCenter
+    );
+  }
+
+  private flags(): number {
+    return (
+      +this.isAlignTop |
+      (+this.isAlignBottom << 1) |
+      (+this.isAlignLeft << 2) |
+      (+this.isAlignRight << 3) |
+      (+this.isAlignHorizontalCenter << 4) |
+      (+this.isAlignVerticalCenter << 5)
+    );
   }
 
   updateAlignment(): void {
@@ -84,6 +120,17 @@ export class Widget extends Component {
     else if (this.isAlignTop) y = box.yMax - this.top - (1 - n.anchorY) * h;
     else if (this.isAlignVerticalCenter) y = box.yMin + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * h;
     n.setPosition(x, y);
+    const s = this.seen;
+    this.seenRef = ref;
+    s[0] = n._changes;
+    s[1] = ref._changes;
+    s[2] = this.flags();
+    s[3] = this.top;
+    s[4] = this.bottom;
+    s[5] = this.left;
+    s[6] = this.right;
+    s[7] = this.horizontalCenter;
+    s[8] = this.verticalCenter;
   }
 }
 

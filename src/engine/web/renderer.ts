@@ -105,12 +105,13 @@ export class SceneRenderer {
       this.switchScene();
       changed = true;
     }
-    changes.forEach(this.applyChange);
-    for (const d of this.animated) {
-      d.drawer.frame!();
-      this.noticeView(d);
-      this.placeSelf(d.entry);
-    }
+    if (changes.size) changes.forEach(this.applyChange);
+    if (this.animated.size)
+      for (const d of this.animated) {
+        d.drawer.frame!();
+        this.noticeView(d);
+        this.placeSelf(d.entry);
+      }
     this.flush();
     return changed;
   }
@@ -186,6 +187,8 @@ export class SceneRenderer {
   }
 
   private flush(): void {
+    // Most frames move a picture or two and lay nothing out.
+    if (!this.relayouts.size && !this.retired.length) return;
     // Laying out can ask for more (a node met there that needs a box of its own).
     for (const h of this.relayouts) {
       this.relayouts.delete(h);
