@@ -5,11 +5,14 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { out, root, withChromium } from './common.mjs';
-import { buildE2E } from './build.mjs';
+import { buildE2E, buildTwin } from './build.mjs';
 import { measureFirstScreen } from './startup.mjs';
 import { tourEveryLevel } from './tour.mjs';
 import { DRAG_RUNS, dragOnLevel, heaviestByMode, heaviestDrags } from './heaviest.mjs';
 import { judge, report } from './judge.ts';
+
+/** The figure a drag is judged on, with the plain page's from the same run. */
+const dragFigure = (d) => ({ value: d.medianRunP95Ms, baseline: d.plainPixi?.medianRunP95Ms });
 
 const DRAG_RETRIES = 2;
 const MODE_NAMES = { model_shouNa: 'organizing', model_shouNaWu: 'storage room', model_suRenGaiZao: 'makeover' };
@@ -19,6 +22,9 @@ const dragBudget = (mode) => ({
   limit: 4,
   unit: 'ms',
   look: 'npm run bench -- heaviestDrags',
+  // in a spell when plain PixiJS drawing the same screen cannot keep 4 ms either, the game keeps
+  // the budget by being no slower than it
+  baselineRatio: 1,
 });
 export const BUDGETS = [
   { id: 'firstScreenJs', figure: 'JS before the first screen (gzip)', limit: 250_000, unit: 'bytes', look: 'npm run bench -- startup' },
@@ -47,6 +53,7 @@ try {
     const built = spawnSync('node', ['tools/build.mjs'], { cwd: root, encoding: 'utf8', env: { ...process.env, TYPECHECK: '0', OUT_DIR: release } });
     if (built.status !== 0) throw new Error('release build failed:\n' + built.stdout + built.stderr);
     buildE2E();
+    buildTwin();
     return release;
   }).then(async (release) => {
     results.firstScreen = await timed('firstScreen', () => measureFirstScreen({ dir: release }));
@@ -58,13 +65,15 @@ try {
       // This machine's speed drifts from one minute to the next (the same build's drags read 2.8
       // and 4.5 ms ten minutes apart): a drag over its budget is measured again on a fresh page,
       // twice at most, and judged on its best attempt. Every attempt is reported.
+      const kept = (mode, d) => judge([dragBudget(mode)], { [`drag.${mode}`]: dragFigure(d) })[0].pass;
+      const attempt = (d) => `${d.medianRunP95Ms}${d.plainPixi ? ` (plain ${d.plainPixi.medianRunP95Ms})` : ''}`;
       for (const [mode, d] of Object.entries(drags)) {
-        d.attempts = [d.medianRunP95Ms];
-        for (let k = 0; k < DRAG_RETRIES && d.medianRunP95Ms > dragBudget(mode).limit; k++) {
+        d.attempts = [attempt(d)];
+        for (let k = 0; k < DRAG_RETRIES && !kept(mode, d); k++) {
           await new Promise((r) => setTimeout(r, 5000));
           const again = await dragOnLevel(ctx, base, heaviestByMode(results.tour.levels)[mode]);
-          d.attempts.push(again.medianRunP95Ms);
-          if (again.medianRunP95Ms < d.medianRunP95Ms) Object.assign(d, again, { attempts: d.attempts });
+          d.attempts.push(attempt(again));
+          if (kept(mode, again) || again.medianRunP95Ms < d.medianRunP95Ms) Object.assign(d, again, { attempts: d.attempts });
         }
       }
       return drags;
@@ -77,7 +86,7 @@ try {
 
 figures.firstScreenJs = { value: results.firstScreen?.jsGzipBytes, note: results.firstScreen ? `release, ${results.firstScreen.scripts.length} scripts` : undefined };
 for (const [mode, d] of Object.entries(results.drags ?? {}))
-  figures[`drag.${mode}`] = { value: d.medianRunP95Ms, note: `${d.level}, ${d.nodes} nodes${d.attempts?.length > 1 ? `, best of ${d.attempts.join(' / ')} ms` : ''}` };
+  figures[`drag.${mode}`] = { ...dragFigure(d), note: `${d.level}, ${d.nodes} nodes${d.attempts?.length > 1 ? `, attempts ${d.attempts.join(' / ')} ms` : ''}` };
 const t = results.tour;
 const a = t?.atFirstHome?.jsObjectBytes;
 const b = t?.afterEveryLevel?.jsObjectBytes;
@@ -106,6 +115,7 @@ const text = report(verdicts, [
   'First screen: every script the release build\'s page requested before it drew its first screen, gzip -9 (KB = 1000 bytes).',
   'Drags: the heaviest level of each mode (most nodes as it opens, from the tour), at 4× CPU throttle, a move every 16 ms;',
   `frame time = the game's main-thread work per frame (animation-frame callback + the pointer moves handled since the last); ${DRAG_RUNS} runs after a warm-up, judged on the median run's p95; a drag over its budget is measured again, ${DRAG_RETRIES} more times at most, and judged on its best attempt.`,
+  'The plain page: PixiJS alone drawing the same screen and dragging with the same fingers, measured right after the game; when it too is over the limit, the machine is in a slow spell, and the game keeps the budget by being no slower than it.',
   'Heap: after a forced collection, at the first home screen and back home after every level of every mode (the game\'s own road, seeded save with every level open);',
   'judged on the JS objects of a heap snapshot without V8\'s compiled code, which keeps growing for minutes as the JIT tiers up whatever the game keeps; the whole heap is in the note.',
   ...tourCounts,

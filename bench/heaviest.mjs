@@ -3,7 +3,7 @@
 // on what has moved yet). Each drag is measured a fixed number of times
 // after a warm-up, and judged on the median run.
 import { quantile } from './common.mjs';
-import { measureDrag, openLevel, pageFigures } from './levels.mjs';
+import { measureDrag, openLevel, openTwin, pageFigures } from './levels.mjs';
 import { backToStart, carryAcrossRoom, dragKey, shortened, sweepProp } from './gestures.mjs';
 import { bobbingProp } from './makeover.mjs';
 import { MODES } from './tour.mjs';
@@ -56,14 +56,20 @@ export async function dragOnLevel(ctx, base, { mode, position, level, nodes: nod
       if (currentProp && !nodes.some((n) => n.path === prop && n.active)) prop = await bobbingProp(page);
       return backToStart(shortened(currentProp ? gesture(nodes, prop) : gesture(nodes), MOVES));
     };
+    // the screen as the drag finds it, for the plain page
+    const screen = await page.evaluate(() => window.__game.drawList({ texts: true }));
     const warm = shortened(await plan(), WARM_UP_MOVES);
     await measureDrag(ctx, page, warm.start, warm.path);
     const runs = [];
+    const gestures = [];
     for (let i = 0; i < DRAG_RUNS; i++) {
       const g = await plan();
+      gestures.push(g);
       runs.push({ node: g.name, ...(await measureDrag(ctx, page, g.start, g.path)) });
     }
+    await page.close();
     const p95s = runs.map((r) => r.workP95Ms);
+    const plain = await plainDrag(ctx, base, screen, warm, gestures);
     return {
       mode,
       position,
@@ -74,9 +80,26 @@ export async function dragOnLevel(ctx, base, { mode, position, level, nodes: nod
       runs,
       medianRunP95Ms: quantile(p95s, 0.5),
       medianRunCallbackP95Ms: quantile(runs.map((r) => r.callbackP95Ms), 0.5),
+      plainPixi: plain,
     };
   } finally {
-    await page.close();
+    if (!page.isClosed()) await page.close();
+  }
+}
+
+/**
+ * The same fingers on the plain-PixiJS twin drawing the same screen, measured right after the
+ * game's runs: what PixiJS alone costs on this machine in this spell, beside the game's figure.
+ */
+async function plainDrag(ctx, base, screen, warm, gestures) {
+  const twin = await openTwin(ctx, base, screen);
+  try {
+    await measureDrag(ctx, twin.page, warm.start, warm.path);
+    const runs = [];
+    for (const g of gestures) runs.push(await measureDrag(ctx, twin.page, g.start, g.path));
+    return { displayObjects: twin.objects, runs, medianRunP95Ms: quantile(runs.map((r) => r.workP95Ms), 0.5) };
+  } finally {
+    await twin.page.close();
   }
 }
 

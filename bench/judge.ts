@@ -12,6 +12,12 @@ export interface Budget {
   unit: 'bytes' | 'ms' | '×';
   /** Where to look when it fails, e.g. "npm run bench -- chromium". */
   look: string;
+  /**
+   * For figures that follow the machine's speed: the figure may also be up to this many times the
+   * same figure of a plain page measured in the same run (its `baseline`). A machine too slow for
+   * the plain page to keep the limit cannot tell a slow game from a slow machine by the limit alone.
+   */
+  baselineRatio?: number;
 }
 
 export interface Verdict extends Budget {
@@ -26,21 +32,31 @@ export interface Verdict extends Budget {
 export interface Figure {
   value: number | null | undefined;
   note?: string;
+  /** The plain page's figure from the same run (see Budget.baselineRatio). */
+  baseline?: number | null;
 }
 
 export function judge(budgets: readonly Budget[], figures: Readonly<Record<string, Figure | undefined>>): Verdict[] {
   return budgets.map((b) => {
     const f = figures[b.id];
     const v = f?.value;
-    const measured = typeof v === 'number' && Number.isFinite(v) ? v : null;
-    const pass = measured !== null && measured <= b.limit;
+    const measured = finite(v);
+    const base = b.baselineRatio ? finite(f?.baseline) : null;
+    const scaled = base !== null && base > 0 ? b.baselineRatio! * base : null;
+    const pass = measured !== null && (measured <= b.limit || (scaled !== null && measured <= scaled));
+    const beside = scaled === null ? '' : ` and over ${b.baselineRatio}× the plain page's ${show(base!, b.unit)}`;
     const message = pass
       ? null
       : measured === null
         ? `${b.figure}: not measured${f?.note ? ` (${f.note})` : ''}; run \`${b.look}\``
-        : `${b.figure}: ${show(measured, b.unit)} is over its budget of ${show(b.limit, b.unit)}; see \`${b.look}\``;
-    return { ...b, measured, pass, message, ...(f?.note ? { note: f.note } : {}) };
+        : `${b.figure}: ${show(measured, b.unit)} is over its budget of ${show(b.limit, b.unit)}${beside}; see \`${b.look}\``;
+    const note = [f?.note, base !== null ? `plain page ${show(base, b.unit)}` : null].filter(Boolean).join('; ');
+    return { ...b, measured, pass, message, ...(note ? { note } : {}) };
   });
+}
+
+function finite(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
 export function show(v: number, unit: Budget['unit']): string {

@@ -125,7 +125,7 @@ function medianOf(runs) {
 }
 
 /** The plain-PixiJS twin showing `list` (pictures, and labels if the list has them), in a timed page. */
-async function openTwin(ctx, base, list) {
+export async function openTwin(ctx, base, list) {
   const page = await timedPage(ctx);
   await page.goto(base + 'twin/');
   await page.waitForFunction(() => !!window.__twin, null, { timeout: 30000 });
