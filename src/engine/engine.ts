@@ -39,6 +39,60 @@ export const SCENE_FOLDER = 'scenes/';
  * The runtime: the running scene and the nodes kept across scenes, the frame loop, timers,
  * tweens, input, resources and the machine services. One instance, `engine`, serves the game.
  */
+/**
+ * The nodes changed since the renderer last took them, each once, with what changed (Dirty
+ * flags). Arrays that keep their room and a slot on the node rather than a map: a frame that
+ * moves one picture hashes and allocates nothing.
+ */
+export class Changes {
+  private readonly nodes: Array<Node | null> = [];
+  private readonly flags: number[] = [];
+  private count = 0;
+
+  get size(): number {
+    return this.count;
+  }
+
+  /** The i-th node changed (0 ≤ i < size), in the order first changed. */
+  nodeAt(i: number): Node {
+    return this.nodes[i]!;
+  }
+
+  /** What changed on the i-th node. */
+  flagsAt(i: number): number {
+    return this.flags[i]!;
+  }
+
+  /** The nodes, in order (a copy, for tools and tests). */
+  list(): Node[] {
+    return this.nodes.slice(0, this.count) as Node[];
+  }
+
+  /** What changed on `node` (0: nothing); a search, for tools and tests. */
+  of(node: Node): number {
+    const i = this.list().indexOf(node);
+    return i < 0 ? 0 : this.flags[i]!;
+  }
+
+  /** @internal */ add(node: Node, flags: number): void {
+    const i = node._changeSlot;
+    // The slot may be left from an earlier frame, or from the other list: it counts only if it holds this node.
+    if (i < this.count && this.nodes[i] === node) this.flags[i] = this.flags[i]! | flags;
+    else {
+      const k = this.count++;
+      node._changeSlot = k;
+      this.nodes[k] = node;
+      this.flags[k] = flags;
+    }
+  }
+
+  /** @internal Empties the list; its room stays, without keeping the nodes alive. */
+  clear(): void {
+    for (let i = 0; i < this.count; i++) this.nodes[i] = null;
+    this.count = 0;
+  }
+}
+
 export class Engine {
   readonly designWidth = 1280;
   readonly designHeight = 720;
@@ -94,8 +148,8 @@ export class Engine {
   private preloaded: string[] = [];
   private gates: Array<{ done: Promise<void>; exempt: readonly string[] }> = [];
   private trackDirty = false;
-  private dirty = new Map<Node, number>();
-  private spareDirty = new Map<Node, number>();
+  private dirty = new Changes();
+  private spareDirty = new Changes();
 
   init(services: EngineServices): void {
     this.reset();
@@ -454,8 +508,8 @@ export class Engine {
     if (!on) this.dirty.clear();
   }
 
-  /** The changes since the last call; the map is the caller's until the next call (then reused). */
-  takeChanges(): Map<Node, number> {
+  /** The changes since the last call; the list is the caller's until the next call (then reused). */
+  takeChanges(): Changes {
     const d = this.dirty;
     this.spareDirty.clear();
     this.dirty = this.spareDirty;
@@ -466,7 +520,7 @@ export class Engine {
   // ---- internal hooks ------------------------------------------------------------------
 
   /** @internal */ _markDirty(node: Node, flags: number): void {
-    if (this.trackDirty) this.dirty.set(node, (this.dirty.get(node) ?? 0) | flags);
+    if (this.trackDirty) this.dirty.add(node, flags);
   }
   /** @internal */ _requestDestroy(node: Node): void {
     this.nodesToDestroy.push(node);

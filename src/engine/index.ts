@@ -22,5 +22,5 @@ export type { NodeData, ComponentData, AssetKind } from './template';
 export { AudioEngine } from './audio';
 export type * from './platform';
 export { engine, Engine, seededRandom, SCENE_FOLDER } from './engine';
-export type { Clipboard } from './engine';
+export type { Changes, Clipboard } from './engine';
 export * from './ui';

@@ -70,10 +70,14 @@ export class Node extends EventEmitter {
 
   private _local = new Mat2D();
   private _localDirty = true;
+  /** The turn, scale and skew part of the local matrix is stale too (a move alone leaves it). */
+  private _linearDirty = true;
   private _world = new Mat2D();
   private _worldStamp = 0;
   /** @internal Counts every change reported to the renderer: per-frame code compares it to skip work. */
   _changes = 0;
+  /** @internal Where the node sits in the engine's list of changes, if it still does. */
+  _changeSlot = -1;
   private _parentStamp = -1;
 
   constructor(name = 'New Node') {
@@ -296,7 +300,7 @@ export class Node extends EventEmitter {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this._transformChanged();
+      this._transformChanged(false);
     }
   }
   get y(): number {
@@ -305,7 +309,7 @@ export class Node extends EventEmitter {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this._transformChanged();
+      this._transformChanged(false);
     }
   }
   get position(): Vec2 {
@@ -322,7 +326,7 @@ export class Node extends EventEmitter {
     if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y ?? this._y;
-    this._transformChanged();
+    this._transformChanged(false);
   }
   getPosition(): Vec2 {
     return this.position;
@@ -472,8 +476,10 @@ export class Node extends EventEmitter {
     this._dirty(Dirty.Color);
   }
 
-  private _transformChanged(): void {
+  /** `linear`: turn, scale or skew changed, not only the place. */
+  private _transformChanged(linear = true): void {
     this._localDirty = true;
+    if (linear) this._linearDirty = true;
     this._dirty(Dirty.Transform);
   }
 
@@ -494,7 +500,13 @@ export class Node extends EventEmitter {
 
   /** Matrix from this node's space (origin at its anchor point) to its parent's space. */
   getLocalMatrix(): Mat2D {
-    if (this._localDirty) {
+    if (this._localDirty && !this._linearDirty) {
+      // A move: the turn and scale hold, and the trigonometry with them.
+      this._local.tx = this._x;
+      this._local.ty = this._y;
+      this._localDirty = false;
+      this._worldStamp = 0;
+    } else if (this._localDirty) {
       const r = this._angle * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
@@ -507,6 +519,7 @@ export class Node extends EventEmitter {
       const kd = sin * tx + cos;
       this._local.set(ka * this._scaleX, kb * this._scaleX, kc * this._scaleY, kd * this._scaleY, this._x, this._y);
       this._localDirty = false;
+      this._linearDirty = false;
       this._worldStamp = 0;
     }
     return this._local;

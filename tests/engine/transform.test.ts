@@ -88,6 +88,35 @@ describe('node space to world space', () => {
     close(leaf.worldPosition, { x: 150, y: 60 });
   });
 
+  it('keeps a turned, scaled node right through moves and turns read in any order', () => {
+    // A move alone updates only the place; every other change must still reach the matrix.
+    const n = node({ x: 5, angle: 30, scale: [2, 3], skew: [10, 0] });
+    const fresh = () => node({ x: n.x, y: n.y, angle: n.angle, scale: [n.scaleX, n.scaleY], skew: [n.skewX, n.skewY] }).getLocalMatrix();
+    const steps: Array<(m: Node) => void> = [
+      (m) => m.setPosition(40, -7),
+      (m) => (m.angle = 75),
+      (m) => (m.x = 12),
+      (m) => m.setScale(-1, 0.5),
+      (m) => (m.y = 3),
+      (m) => (m.skewY = 20),
+      (m) => {
+        m.x = 1;
+        m.angle = 0;
+      },
+      (m) => {
+        m.angle = 45;
+        m.y = 9;
+      },
+    ];
+    for (const step of steps) {
+      step(n);
+      const m = n.getLocalMatrix();
+      const f = fresh();
+      for (const k of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(m[k]).toBeCloseTo(f[k], 12);
+      close(n.convertToWorldSpaceAR({ x: 1, y: 1 }), f.apply({ x: 1, y: 1 }));
+    }
+  });
+
   it('follows a move to another parent', () => {
     const a = node({ x: 100 });
     const b = node({ y: 500, angle: 90 });

@@ -77,12 +77,6 @@ export class SceneRenderer {
   private readonly local = new Mat2D();
   private readonly tmp = new Mat2D();
   private sceneRoot: Node | null = null;
-  private readonly applyChange = (flags: number, node: Node): void => {
-    const e = this.entries.get(node);
-    if (!e) return;
-    if (!node.isValid) this.drop(e);
-    else this.apply(e, flags);
-  };
 
   constructor(
     private readonly engine: Engine,
@@ -105,7 +99,7 @@ export class SceneRenderer {
       this.switchScene();
       changed = true;
     }
-    if (changes.size) changes.forEach(this.applyChange);
+    for (let i = 0; i < changes.size; i++) this.applyChange(changes.flagsAt(i), changes.nodeAt(i));
     if (this.animated.size)
       for (const d of this.animated) {
         d.drawer.frame!();
@@ -175,6 +169,13 @@ export class SceneRenderer {
       this.placeSelf(e);
     }
     this.flush();
+  }
+
+  private applyChange(flags: number, node: Node): void {
+    const e = this.entries.get(node);
+    if (!e) return;
+    if (!node.isValid) this.drop(e);
+    else this.apply(e, flags);
   }
 
   private switchScene(): void {
