@@ -54,7 +54,8 @@ export async function withChromium(fn, { dir = appDir } = {}) {
  * `window.__frameWork` adds to each frame the input handling a bench driver timed since the last
  * one (it adds its ms to `window.__inputMs`). Those are per callback, and Pixi's scheduler runs a
  * cheap callback of its own in every frame beside the game's; `window.__vsyncWork` sums all the
- * callbacks of one animation frame and the input since the last: the main thread's work per frame.
+ * callbacks of one animation frame and the input since the last: the main thread's work per frame;
+ * `window.__vsyncTimes` the callbacks of one animation frame alone.
  */
 export async function timedPage(ctx) {
   const page = await ctx.newPage();
@@ -64,6 +65,7 @@ export async function timedPage(ctx) {
     window.__frameGaps = [];
     window.__frameWork = [];
     window.__vsyncWork = [];
+    window.__vsyncTimes = [];
     window.__inputMs = 0;
     let prev = 0;
     let lastVsync = -1;
@@ -77,8 +79,13 @@ export async function timedPage(ctx) {
         window.__frameTimes.push(ms);
         window.__frameWork.push(ms + input);
         // Callbacks of one animation frame share its timestamp (Pixi's scheduler ticks in one of its own).
-        if (t === lastVsync && window.__vsyncWork.length) window.__vsyncWork[window.__vsyncWork.length - 1] += ms + input;
-        else window.__vsyncWork.push(ms + input);
+        if (t === lastVsync && window.__vsyncWork.length) {
+          window.__vsyncWork[window.__vsyncWork.length - 1] += ms + input;
+          window.__vsyncTimes[window.__vsyncTimes.length - 1] += ms;
+        } else {
+          window.__vsyncWork.push(ms + input);
+          window.__vsyncTimes.push(ms);
+        }
         lastVsync = t;
         if (prev) window.__frameGaps.push(t0 - prev);
         prev = t0;

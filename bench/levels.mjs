@@ -37,27 +37,40 @@ export async function pageFigures(page) {
 /**
  * One finger down at `start`, a move along `path` every 16 ms, then up, at `rate`x CPU throttling:
  * time inside frame callbacks and main-thread task time per frame.
+ *
+ * By default each move is sent from here as a touch and waited for, so moves are paced by how soon
+ * the page takes them (on this machine the game took one in 43 ms and plain PixiJS in 94: the
+ * plain page saw half the moves per frame). `finger: 'page'` (or BENCH_FINGER=page) moves the
+ * finger from inside the page instead, as the budgets do, so every page gets the same stream.
  */
-export async function measureTouch(ctx, page, start, path, { rate = 4 } = {}) {
+export async function measureTouch(ctx, page, start, path, { rate = 4, finger = process.env.BENCH_FINGER || 'driver' } = {}) {
   const cdp = await ctx.newCDPSession(page);
   try {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.waitForTimeout(500);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
-    await page.evaluate(() => {
-      window.__frameTimes.length = 0;
-      window.__vsyncWork.length = 0;
-    });
     const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-    const t0 = await task();
-    for (const p of path) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-      await page.waitForTimeout(16);
+    let t0;
+    let t1;
+    if (finger === 'driver') {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...start, id: 1 }] });
+      await page.evaluate(() => {
+        window.__frameTimes.length = 0;
+        window.__vsyncTimes.length = 0;
+      });
+      t0 = await task();
+      for (const p of path) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+        await page.waitForTimeout(16);
+      }
+      t1 = await task();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      t0 = await task();
+      await page.evaluate(fingerInPage, { start, path });
+      t1 = await task();
     }
-    const t1 = await task();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const { times, frames } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), frames: window.__vsyncWork.slice() }));
+    const { times, frames } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), frames: window.__vsyncTimes.slice() }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       callbacks: times.length,
@@ -76,6 +89,35 @@ export async function measureTouch(ctx, page, start, path, { rate = 4 } = {}) {
 }
 
 /**
+ * In the page: a finger down at `start` on the canvas, a pointer move along `path` every 16 ms,
+ * then up; the frame records start after the down. Each event's handling is added to
+ * `window.__inputMs`, which the page's timing gives to the next frame's work.
+ */
+function fingerInPage({ start, path }) {
+  return new Promise((resolve) => {
+    const canvas = document.querySelector('canvas');
+    const send = (type, p) => {
+      const t0 = performance.now();
+      canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: p.x, clientY: p.y, bubbles: true, cancelable: true }));
+      window.__inputMs += performance.now() - t0;
+    };
+    send('pointerdown', start);
+    window.__frameTimes.length = 0;
+    window.__frameWork.length = 0;
+    window.__vsyncTimes.length = 0;
+    window.__vsyncWork.length = 0;
+    window.__inputMs = 0;
+    let i = 0;
+    const timer = setInterval(() => {
+      if (i < path.length) return send('pointermove', path[i++]);
+      clearInterval(timer);
+      send('pointerup', path[path.length - 1] ?? start);
+      resolve();
+    }, 16);
+  });
+}
+
+/**
  * One finger down at `start`, then a pointer move along `path` every 16 ms driven from inside the
  * page, so a busy or throttled page still gets a phone's stream of moves rather than what a
  * remote driver manages; then up at the last point. Per frame: the callback's time and the main
@@ -86,29 +128,7 @@ export async function measureDrag(ctx, page, start, path, { rate = 4 } = {}) {
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.waitForTimeout(300);
-    await page.evaluate(
-      ({ start, path }) =>
-        new Promise((resolve) => {
-          const canvas = document.querySelector('canvas');
-          const send = (type, p) => {
-            const t0 = performance.now();
-            canvas.dispatchEvent(new window.PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: p.x, clientY: p.y, bubbles: true, cancelable: true }));
-            window.__inputMs += performance.now() - t0;
-          };
-          send('pointerdown', start);
-          window.__frameTimes.length = 0;
-          window.__frameWork.length = 0;
-          window.__inputMs = 0;
-          let i = 0;
-          const timer = setInterval(() => {
-            if (i < path.length) return send('pointermove', path[i++]);
-            clearInterval(timer);
-            send('pointerup', path[path.length - 1] ?? start);
-            resolve();
-          }, 16);
-        }),
-      { start, path },
-    );
+    await page.evaluate(fingerInPage, { start, path });
     const { times, work } = await page.evaluate(() => ({ times: window.__frameTimes.slice(), work: window.__frameWork.slice() }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { frames: times.length, moves: path.length, callbackP95Ms: quantile(times, 0.95), workMedianMs: quantile(work, 0.5), workP95Ms: quantile(work, 0.95) };
