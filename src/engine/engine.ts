@@ -36,10 +36,6 @@ export const MAX_FRAME = 0.25;
 export const SCENE_FOLDER = 'scenes/';
 
 /**
- * The runtime: the running scene and the nodes kept across scenes, the frame loop, timers,
- * tweens, input, resources and the machine services. One instance, `engine`, serves the game.
- */
-/**
  * The nodes changed since the renderer last took them, each once, with what changed (Dirty
  * flags). Arrays that keep their room and a slot on the node rather than a map: a frame that
  * moves one picture hashes and allocates nothing.
@@ -93,6 +89,10 @@ export class Changes {
   }
 }
 
+/**
+ * The runtime: the running scene and the nodes kept across scenes, the frame loop, timers,
+ * tweens, input, resources and the machine services. One instance, `engine`, serves the game.
+ */
 export class Engine {
   readonly designWidth = 1280;
   readonly designHeight = 720;
