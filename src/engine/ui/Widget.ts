@@ -47,7 +47,7 @@ export class Widget extends Component {
   private stopWatching: (() => void) | null = null;
   /** Scratch for the box aligned to, so an alignment allocates nothing. */
   private readonly box = new Rect();
-  /** What the last alignment was made from (see sameAsLast). */
+  /** What the last alignment was made from (see note). */
   private readonly seen = new Float64Array(9).fill(NaN);
   private seenRef: Node | null = null;
 
@@ -62,28 +62,35 @@ export class Widget extends Component {
   }
 
   lateUpdate(): void {
-    if (this.alignMode === 'always' && !this.sameAsLast()) this.updateAlignment();
+    if (this.alignMode === 'always' && this.note()) this.updateAlignment();
   }
 
   /**
-   * Whether the node, what it aligns to and the settings are as the last alignment left them: an
-   * "always" widget then has nothing to do this frame. (The screen tells it when it changes.)
+   * Notes what an alignment reads (the node, what it aligns to, the settings) and whether any of
+   * it changed since last noted: an "always" widget has nothing to do in a frame where none did.
+   * (The screen tells it when it changes.)
    */
-  private sameAsLast(): boolean {
-    const s = this.seen;
+  private note(): boolean {
     const ref = this.target ?? this.node.parent;
-    return (
-      ref === this.seenRef &&
-      s[0] === this.node._changes &&
-      s[1] === (ref?._changes ?? 0) &&
-      s[2] === this.flags() &&
-      s[3] === this.top &&
-      s[4] === this.bottom &&
-      s[5] === this.left &&
-      s[6] === this.right &&
-      s[7] === this.horizontalCenter &&
-      s[8] === this.verticalCenter
-    );
+    let changed = ref !== this.seenRef;
+    this.seenRef = ref;
+    const values = NOTED;
+    values[0] = this.node._changes;
+    values[1] = ref?._changes ?? 0;
+    values[2] = this.flags();
+    values[3] = this.top;
+    values[4] = this.bottom;
+    values[5] = this.left;
+    values[6] = this.right;
+    values[7] = this.horizontalCenter;
+    values[8] = this.verticalCenter;
+    const s = this.seen;
+    for (let i = 0; i < s.length; i++)
+      if (s[i] !== values[i]) {
+        s[i] = values[i]!;
+        changed = true;
+      }
+    return changed;
   }
 
   private flags(): number {
@@ -120,18 +127,11 @@ export class Widget extends Component {
     else if (this.isAlignTop) y = box.yMax - this.top - (1 - n.anchorY) * h;
     else if (this.isAlignVerticalCenter) y = box.yMin + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * h;
     n.setPosition(x, y);
-    const s = this.seen;
-    this.seenRef = ref;
-    s[0] = n._changes;
-    s[1] = ref._changes;
-    s[2] = this.flags();
-    s[3] = this.top;
-    s[4] = this.bottom;
-    s[5] = this.left;
-    s[6] = this.right;
-    s[7] = this.horizontalCenter;
-    s[8] = this.verticalCenter;
+    this.note();
   }
 }
+
+/** Scratch for note(), shared: widgets note one at a time. */
+const NOTED = new Float64Array(9);
 
 registerComponent('Widget', Widget);
