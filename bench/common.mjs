@@ -35,7 +35,10 @@ export async function withChromium(fn, { dir = appDir } = {}) {
   const exe = findChromium();
   if (!exe) return { skipped: 'no chromium (set CHROMIUM_PATH)' };
   const { preview } = await import('vite');
-  const server = await preview({ root, build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  // Cross-origin isolated, so performance.now() reads to 5 µs rather than 100: a frame's callbacks
+  // take about a millisecond at 4x, and a 0.1 ms step would make a tenth of the ratios noise.
+  const headers = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+  const server = await preview({ root, build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1', headers }, logLevel: 'warn' });
   const base = `http://127.0.0.1:${server.httpServer.address().port}/`;
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });

@@ -12,6 +12,23 @@ export async function stillScreenDrawsNothingAndNeverStale(t) {
   await t.page.waitForTimeout(1500);
   const idle = (await count()) - before;
   if (idle > 1) throw new Error(`a still screen drew ${idle} frames in 1.5 s`);
+  // One frame loop: Pixi's housekeeping ticks inside the game's, not in a second animation frame.
+  const asks = await t.page.evaluate(async () => {
+    const raf = window.requestAnimationFrame;
+    let calls = 0;
+    const frames = new Set();
+    window.requestAnimationFrame = (cb) => {
+      calls++;
+      return raf((ts) => {
+        frames.add(ts);
+        cb(ts);
+      });
+    };
+    await new Promise((r) => setTimeout(r, 1000));
+    window.requestAnimationFrame = raf;
+    return { calls, frames: frames.size };
+  });
+  if (asks.frames < 10 || asks.calls > asks.frames + 2) throw new Error(`${asks.calls} animation frames asked for in ${asks.frames} frames`);
 
   const label = (await node(t, 'Canvas/taps')).box;
   const pixels = async () => {

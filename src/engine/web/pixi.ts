@@ -30,6 +30,7 @@ export { Texture } from 'pixi.js/lib/rendering/renderers/shared/texture/Texture'
 export { RenderTexture } from 'pixi.js/lib/rendering/renderers/shared/texture/RenderTexture';
 export { ImageSource } from 'pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource';
 export { autoDetectRenderer } from 'pixi.js/lib/rendering/renderers/autoDetectRenderer';
+export { Ticker } from 'pixi.js/lib/ticker/Ticker';
 export type { Renderer, Graphics, Text, TextStyle };
 
 /** The classes that come later, behind the loading bar. */

@@ -1,4 +1,4 @@
-import { adoptKitWhenLoaded, autoDetectRenderer, Container, Sprite, Texture, type Renderer } from './pixi';
+import { adoptKitWhenLoaded, autoDetectRenderer, Container, Sprite, Texture, Ticker, type Renderer } from './pixi';
 import { catalog } from '../../catalogFirst';
 import { SpriteFrame, engine, reportError, setScreenMargins, type HttpClient, type KeyValueStorage } from '../index';
 import { WebAudioOutput } from './audio';
@@ -76,6 +76,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
   // The game reads the pointers itself (input.ts): Pixi's own event system would hit-test the
   // whole display tree on every move and tick a timer of its own for nothing.
   renderer.events?.destroy();
+  // Pixi's own frame loop runs only its housekeeping (texture collection every few seconds), yet it
+  // asks the browser for a second animation frame every frame: the game's loop ticks it instead.
+  const pixiTicker = Ticker.system;
+  pixiTicker.autoStart = false;
+  pixiTicker.stop();
   // Text, shapes and filters come later (the drawing kit); the renderer gets their parts then.
   adoptKitWhenLoaded(renderer);
 
@@ -189,6 +194,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebGame> {
       const dt = Math.max(0, (now - last) / 1000);
       last = now;
       engine.advance(dt);
+    } catch (e) {
+      reportError(e);
+    }
+    try {
+      pixiTicker.update(now);
     } catch (e) {
       reportError(e);
     }
