@@ -538,8 +538,7 @@ export class Node extends EventEmitter {
     return this._world;
   }
 
-  /** The node's own rectangle in its space: origin at the anchor point. */
-  /** The node's own rectangle in its space (into `out` when given). */
+  /** The node's own rectangle in its space, origin at the anchor point (into `out` when given). */
   getLocalRect(out = new Rect()): Rect {
     out.x = -this._anchorX * this._width;
     out.y = -this._anchorY * this._height;
